@@ -1,0 +1,16 @@
+// Build settings that point a build at the local stand-in.
+export function standinEnv(port: number): Record<string, string> {
+  const root = `http://127.0.0.1:${port}`
+  return {
+    VITE_CDNURL: root,
+    VITE_AMAP_ROOT: `${root}/amap`,
+    VITE_OCR_ROOT: `${root}/ocr`,
+    VITE_AMAPKEY: process.env.VITE_AMAPKEY ?? 'standin-amap-key',
+    VITE_OCR_CLIENT_ID: process.env.VITE_OCR_CLIENT_ID ?? 'standin-ocr-id',
+    VITE_OCR_CLIENT_SECRET: process.env.VITE_OCR_CLIENT_SECRET ?? 'standin-ocr-secret',
+    VITE_ARTICLE_URL: process.env.VITE_ARTICLE_URL ?? `${root}/about.html`,
+  }
+}
+
+export const START_PORT = Number(process.env.STANDIN_PORT ?? 8787)
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788)

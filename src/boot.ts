@@ -1,0 +1,35 @@
+// Puts the app together on whatever platform is installed: the browser's, the phone's or a test's.
+import { createApp, type App } from 'vue'
+import { platform } from '@/platform'
+import { stack } from '@/runtime'
+import { createStore } from '@/store'
+import { appHide, appShow, launch } from '@/common/App'
+import { installPageWide } from '@/common/install'
+import Root from './Root.vue'
+
+/** How long the first page waits for the layout values at most. */
+const LAYOUT_WAIT = 1500
+
+export async function boot(el: Element | string): Promise<App> {
+  const pinia = createStore(true)
+  const app = createApp(Root)
+  app.use(pinia)
+  installPageWide(app)
+
+  stack.reset()
+  stack.configure({
+    onTopChange: (top) => platform.app.writeLocation(top.fullPath),
+    exit: () => platform.app.exit(),
+  })
+  platform.app.onBack(() => stack.systemBack())
+  platform.app.onShow(appShow)
+  platform.app.onHide(appHide)
+
+  const layoutReady = launch()
+  appShow()
+  await Promise.race([layoutReady, new Promise((r) => setTimeout(r, LAYOUT_WAIT))])
+
+  app.mount(el)
+  await stack.start(platform.app.readLocation())
+  return app
+}

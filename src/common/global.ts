@@ -1,0 +1,47 @@
+// Position reporting of providers who accept orders: one timer for the whole app.
+import { platform } from '@/platform'
+import { $api } from './request/request'
+
+const PERIOD = 30000
+let timer: ReturnType<typeof setTimeout> | null = null
+
+function cancel(): void {
+  if (timer) clearTimeout(timer)
+  timer = null
+}
+
+/** `FallbackPosition` keeps the longitude in `lat` and the latitude in `lng`. */
+function fallback(): { lat: number; lng: number } | null {
+  const fb = platform.storage.get('errLocation') as { lat?: unknown; lng?: unknown } | ''
+  if (!fb || typeof fb !== 'object' || fb.lat === undefined || fb.lng === undefined) return null
+  const lat = Number(fb.lng)
+  const lng = Number(fb.lat)
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
+}
+
+export function posSend(): void {
+  cancel()
+  timer = setTimeout(posSend, PERIOD)
+  platform.location.getPosition({ geocode: true }).then(
+    (p) => $api.post({ url: '/user/register_pos', data: { lat: p.latitude, lng: p.longitude, is_online: 1 } }),
+    () => {
+      // Without a device position or a stored fallback there is nothing worth reporting.
+      const fb = fallback()
+      if (fb) $api.post({ url: '/user/register_pos', data: { lat: fb.lat, lng: fb.lng, is_online: 1 } })
+    },
+  )
+}
+
+export function pauseSend(): void {
+  cancel()
+  $api.post({ url: '/user/register_pos', data: { lat: 0, lng: 0, is_online: 0 } })
+}
+
+/** Stops the timer without telling the server: the user who switched it on has left. */
+export function stopPositionReports(): void {
+  cancel()
+}
+
+export function isReporting(): boolean {
+  return timer !== null
+}

@@ -1,0 +1,9 @@
+import './styles/app.css'
+import { AppConfig } from '@/config'
+import { installPlatform } from '@/platform'
+import { browserPlatform } from '@/platform/browser'
+import { boot } from './boot'
+
+// No system map in a browser: the map service's own map page stands in for it.
+installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.') }))
+void boot('#app')

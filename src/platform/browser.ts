@@ -1,0 +1,33 @@
+// The browser's implementation of every platform module.
+import { browserApp } from './app'
+import { browserDevice } from './device'
+import { browserHttp } from './http'
+import { browserLocation } from './location'
+import { browserPayment } from './payment'
+import { browserPermissions } from './permissions'
+import { localPush } from './push'
+import { browserStorage } from './storage'
+import { browserImages } from './images'
+import { browserMap } from './map'
+import { browserScanner } from './scanner'
+import { browserShare } from './share'
+import type { Platform } from './types'
+import { browserUi } from './ui'
+
+export function browserPlatform(opts: { mapPageRoot: string }): Platform {
+  return {
+    map: browserMap(),
+    images: browserImages(),
+    scanner: browserScanner(),
+    share: browserShare(),
+    storage: browserStorage(),
+    http: browserHttp(),
+    device: browserDevice(),
+    location: browserLocation(() => opts.mapPageRoot),
+    permissions: browserPermissions(),
+    push: localPush(),
+    payment: browserPayment(),
+    ui: browserUi(),
+    app: browserApp(),
+  }
+}

@@ -1,0 +1,37 @@
+import type { DeviceInfo, SystemInfo } from './types'
+
+function detectPlatform(ua: string): string {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function browserDevice(): DeviceInfo {
+  return {
+    async getSystemInfo(): Promise<SystemInfo> {
+      const ua = navigator.userAgent
+      const platform = detectPlatform(ua)
+      const top = Number.parseInt(getComputedStyle(document.documentElement).getPropertyValue('--sat') || '0', 10) || 0
+      return {
+        platform,
+        brand: platform === 'ios' ? 'apple' : 'browser',
+        model: platform,
+        osName: platform === 'web' ? 'web' : platform,
+        osVersion: '',
+        // The browser has no status bar; a safe-area inset stands in for it.
+        statusBarHeight: top,
+        screenWidth: window.screen.width,
+        screenHeight: window.screen.height,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+      }
+    },
+    // A browser gives no device id; callers make their own installation id.
+    async getDeviceId() {
+      return ''
+    },
+    async networkType() {
+      return navigator.onLine ? 'unknown' : 'none'
+    },
+  }
+}

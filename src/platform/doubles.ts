@@ -1,0 +1,283 @@
+// Test doubles of every platform module. Each records what the app asked of it and lets a test
+// decide the answer.
+import { imagesDouble } from './images'
+import { mapDouble } from './map'
+import { scannerDouble } from './scanner'
+import { shareDouble } from './share'
+import { memoryStorage } from './storage'
+import { localPush } from './push'
+import type {
+  AppShell,
+  DeviceInfo,
+  Http,
+  HttpFailure,
+  HttpResponse,
+  Location,
+  ModalOptions,
+  Payment,
+  PaymentProvider,
+  PermissionAnswer,
+  Permissions,
+  Platform,
+  Position,
+  SystemInfo,
+  Ui,
+} from './types'
+
+export interface HttpCall {
+  kind: 'request' | 'upload' | 'download'
+  url: string
+  method: string
+  data?: Record<string, unknown>
+  header: Record<string, string>
+  timeout: number
+  filePath?: string
+  name?: string
+}
+
+/** Answers a request the way the network would; `undefined` means no answer at all. */
+export type HttpResponder = (call: HttpCall) => Promise<HttpResponse | HttpFailure> | HttpResponse | HttpFailure
+
+export function httpDouble(responder: HttpResponder = () => ({ errMsg: 'request:fail no responder' })) {
+  const calls: HttpCall[] = []
+  let respond = responder
+  const http: Http & { calls: HttpCall[]; respondWith(r: HttpResponder): void } = {
+    calls,
+    respondWith(r) {
+      respond = r
+    },
+    async request(req) {
+      const call: HttpCall = { kind: 'request', url: req.url, method: req.method, data: req.data, header: req.header ?? {}, timeout: req.timeout }
+      calls.push(call)
+      return respond(call)
+    },
+    async upload(req) {
+      const call: HttpCall = {
+        kind: 'upload',
+        url: req.url,
+        method: 'POST',
+        data: req.formData,
+        header: req.header ?? {},
+        timeout: req.timeout,
+        filePath: req.filePath,
+        name: req.name,
+      }
+      calls.push(call)
+      return respond(call)
+    },
+    async download(req) {
+      const call: HttpCall = { kind: 'download', url: req.url, method: 'GET', header: req.header ?? {}, timeout: req.timeout }
+      calls.push(call)
+      const r = await respond(call)
+      return 'statusCode' in r ? { statusCode: r.statusCode, tempFilePath: `memory://${req.url}` } : r
+    },
+  }
+  return http
+}
+
+export function uiDouble() {
+  const toasts: Array<{ text: string; icon?: string; duration?: number }> = []
+  const modals: ModalOptions[] = []
+  const sheets: string[][] = []
+  const calls: string[] = []
+  let loading: string | null = null
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: number[] = []
+  const ui: Ui & {
+    toasts: typeof toasts
+    modals: typeof modals
+    sheets: typeof sheets
+    calls: typeof calls
+    readonly loading: string | null
+    /** The next modals are confirmed (true) or cancelled (false); unqueued ones are confirmed. */
+    answerModal(...a: boolean[]): void
+    answerSheet(...i: number[]): void
+    lastToast(): string | undefined
+  } = {
+    toasts,
+    modals,
+    sheets,
+    calls,
+    get loading() {
+      return loading
+    },
+    answerModal: (...a) => void modalAnswers.push(...a),
+    answerSheet: (...i) => void sheetAnswers.push(...i),
+    lastToast: () => toasts[toasts.length - 1]?.text,
+    toast(text, opts) {
+      loading = null
+      toasts.push({ text, icon: opts?.icon, duration: opts?.duration })
+    },
+    showLoading(title) {
+      loading = title
+      calls.push(`loading:${title}`)
+    },
+    hideLoading() {
+      if (loading !== null) calls.push('hideLoading')
+      loading = null
+    },
+    async modal(opts) {
+      modals.push(opts)
+      const confirm = modalAnswers.length ? (modalAnswers.shift() as boolean) : true
+      return { confirm, cancel: !confirm }
+    },
+    async actionSheet(items) {
+      sheets.push(items)
+      return sheetAnswers.length ? (sheetAnswers.shift() as number) : -1
+    },
+    setNavigationBarColor: (o) => void calls.push(`navColor:${o.frontColor}:${o.backgroundColor}`),
+    makePhoneCall: (p) => void calls.push(`call:${p}`),
+    setClipboard: async (t) => void calls.push(`clipboard:${t}`),
+    hideKeyboard: () => void calls.push('hideKeyboard'),
+  }
+  return ui
+}
+
+export function deviceDouble(info: Partial<SystemInfo> = {}, deviceId = 'TESTDEVICE01') {
+  const system: SystemInfo = {
+    platform: 'android',
+    brand: 'testbrand',
+    model: 'T1',
+    osName: 'android',
+    osVersion: '13',
+    statusBarHeight: 24,
+    screenWidth: 390,
+    screenHeight: 844,
+    windowWidth: 390,
+    windowHeight: 844,
+    ...info,
+  }
+  const d: DeviceInfo & { system: SystemInfo; fail: boolean } = {
+    system,
+    fail: false,
+    async getSystemInfo() {
+      if (d.fail) throw { errMsg: 'getSystemInfo:fail' }
+      return { ...system }
+    },
+    async getDeviceId() {
+      return deviceId
+    },
+    async networkType() {
+      return 'wifi'
+    },
+  }
+  return d
+}
+
+export function locationDouble(position: Position | null = { latitude: 26.647661, longitude: 106.630153 }) {
+  const opened: Array<{ latitude: number; longitude: number; name?: string; address?: string }> = []
+  const l: Location & { position: Position | null; opened: typeof opened; asked: number } = {
+    position,
+    opened,
+    asked: 0,
+    async getPosition() {
+      l.asked++
+      if (!l.position) throw { errMsg: 'getLocation:fail' }
+      return { ...l.position }
+    },
+    async openLocation(place) {
+      opened.push(place)
+    },
+  }
+  return l
+}
+
+export function permissionsDouble(answer: PermissionAnswer = 1) {
+  const asked: string[] = []
+  const p: Permissions & { answer: PermissionAnswer; asked: string[]; opened: string[] } = {
+    answer,
+    asked,
+    opened: [],
+    async request(name) {
+      asked.push(name)
+      return p.answer
+    },
+    openAppSettings: () => void p.opened.push('settings'),
+    openAppDetails: () => void p.opened.push('details'),
+  }
+  return p
+}
+
+export type PaymentOutcome = 'success' | 'fail' | 'cancel'
+
+export function paymentDouble(outcome: PaymentOutcome = 'success', providers: PaymentProvider[] = ['wxpay', 'alipay']) {
+  const paid: Array<{ provider: PaymentProvider; orderInfo: unknown }> = []
+  let release: (() => void) | null = null
+  const p: Payment & {
+    outcome: PaymentOutcome
+    paid: typeof paid
+    /** Hold the next payment until settle() is called. */
+    hold: boolean
+    settle(): void
+  } = {
+    outcome,
+    paid,
+    hold: false,
+    settle() {
+      release?.()
+    },
+    async providers() {
+      return providers
+    },
+    async pay(req) {
+      paid.push(req)
+      if (p.hold) await new Promise<void>((r) => (release = r))
+      if (p.outcome === 'success') return
+      throw { errMsg: `requestPayment:fail ${p.outcome}`, cancelled: p.outcome === 'cancel' }
+    },
+  }
+  return p
+}
+
+export function appDouble(location = '') {
+  const back: Array<() => void> = []
+  const show: Array<() => void> = []
+  const hide: Array<() => void> = []
+  const a: AppShell & {
+    location: string
+    exited: number
+    updateChecks: number
+    opened: string[]
+    pressBack(): void
+    goBackground(): void
+    goForeground(): void
+  } = {
+    location,
+    exited: 0,
+    updateChecks: 0,
+    opened: [],
+    onBack: (h) => void back.push(h),
+    exit: () => void a.exited++,
+    onShow: (h) => void show.push(h),
+    onHide: (h) => void hide.push(h),
+    checkUpdate: () => void a.updateChecks++,
+    openUrl: (u) => void a.opened.push(u),
+    readLocation: () => a.location,
+    writeLocation: (p) => void (a.location = p),
+    pressBack: () => back.forEach((h) => h()),
+    goBackground: () => hide.forEach((h) => h()),
+    goForeground: () => show.forEach((h) => h()),
+  }
+  return a
+}
+
+/** A whole platform of doubles. */
+export function testPlatform(opts: { storage?: Record<string, unknown>; responder?: HttpResponder; system?: Partial<SystemInfo>; pushCid?: string } = {}) {
+  return {
+    map: mapDouble(),
+    images: imagesDouble(),
+    scanner: scannerDouble(),
+    share: shareDouble(),
+    storage: memoryStorage(opts.storage),
+    http: httpDouble(opts.responder),
+    device: deviceDouble(opts.system),
+    location: locationDouble(),
+    permissions: permissionsDouble(),
+    push: localPush(opts.pushCid ?? 'TESTCID'),
+    payment: paymentDouble(),
+    ui: uiDouble(),
+    app: appDouble(),
+  } satisfies Platform
+}
+
+export type TestPlatform = ReturnType<typeof testPlatform>

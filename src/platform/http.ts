@@ -1,0 +1,87 @@
+import type { Http, HttpFailure, HttpRequest, HttpResponse } from './types'
+
+function headersOf(res: Response): Record<string, string> {
+  const h: Record<string, string> = {}
+  res.headers.forEach((v, k) => (h[k] = v))
+  return h
+}
+
+function queryString(data: Record<string, unknown> | undefined): string {
+  if (!data) return ''
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    q.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  const s = q.toString()
+  return s ? s : ''
+}
+
+async function send(url: string, init: RequestInit, timeout: number, parseJson: boolean): Promise<HttpResponse | HttpFailure> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    const text = await res.text()
+    let data: unknown = text
+    if (parseJson && text) {
+      try {
+        data = JSON.parse(text)
+      } catch {
+        data = text
+      }
+    }
+    return { statusCode: res.status, data, header: headersOf(res), errMsg: 'request:ok' }
+  } catch (e) {
+    return { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message}` }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function browserHttp(): Http {
+  return {
+    request(req: HttpRequest) {
+      const header = { ...(req.header ?? {}) }
+      if (req.method === 'GET') {
+        const qs = queryString(req.data)
+        const url = qs ? req.url + (req.url.includes('?') ? '&' : '?') + qs : req.url
+        return send(url, { method: 'GET', headers: header }, req.timeout, true)
+      }
+      let body: string
+      if (req.bodyType === 'form') {
+        header['Content-Type'] = 'application/x-www-form-urlencoded'
+        body = queryString(req.data)
+      } else {
+        header['Content-Type'] = 'application/json'
+        body = JSON.stringify(req.data ?? {})
+      }
+      return send(req.url, { method: req.method, headers: header, body }, req.timeout, true)
+    },
+    async upload(req) {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+      try {
+        const blob = await (await fetch(req.filePath)).blob()
+        form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
+      } catch (e) {
+        return { errMsg: `uploadFile:fail ${(e as Error).message}` }
+      }
+      // An upload answer is text; the server client parses it.
+      return send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout, false)
+    },
+    async download(req) {
+      const ctrl = new AbortController()
+      const timer = setTimeout(() => ctrl.abort(), req.timeout)
+      try {
+        const res = await fetch(req.url, { headers: req.header, signal: ctrl.signal })
+        const blob = await res.blob()
+        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+      } catch (e) {
+        return { errMsg: `downloadFile:fail ${(e as Error).message}` }
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+  }
+}

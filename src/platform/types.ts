@@ -1,0 +1,191 @@
+// The edge of the app: everything the phone (or the browser, or a test double) provides.
+// Nothing in here knows about pages, the store or the server.
+import type { Images } from './images'
+import type { MapService } from './map'
+import type { Scanner } from './scanner'
+import type { Share } from './share'
+
+export type { Images, MapService, Scanner, Share }
+
+export interface KeyValueStorage {
+  /** The stored value, or '' when the key is absent. */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** Query fields for GET, body fields otherwise. */
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout: number
+  /** How a POST body travels; JSON unless told otherwise. */
+  bodyType?: 'json' | 'form'
+}
+
+export interface HttpResponse {
+  statusCode: number
+  data: unknown
+  header: Record<string, string>
+  errMsg: string
+}
+
+/** A request that got no answer (network down, time-out, abort). */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse | HttpFailure>
+  /** The body of an upload answer arrives as text. */
+  upload(req: UploadRequest): Promise<HttpResponse | HttpFailure>
+  download(req: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string } | HttpFailure>
+}
+
+export function isHttpFailure(r: unknown): r is HttpFailure {
+  return !!r && typeof r === 'object' && !('statusCode' in r)
+}
+
+export interface SystemInfo {
+  platform: string // "android", "ios", "web" …
+  brand: string
+  model: string
+  osName: string
+  osVersion: string
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  deviceId?: string
+  [key: string]: unknown
+}
+
+export interface DeviceInfo {
+  getSystemInfo(): Promise<SystemInfo>
+  /** A stable id of the device where the platform gives one; '' where it does not. */
+  getDeviceId(): Promise<string>
+  networkType(): Promise<string>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  address?: Record<string, unknown>
+}
+
+export interface Location {
+  /** Device position in WGS-84. Rejects with an error record when unavailable. */
+  getPosition(opts?: { geocode?: boolean }): Promise<Position>
+  /** Hand a place to the system map. */
+  openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+}
+
+/** 1 granted, 0 refused, -1 refused for good. */
+export type PermissionAnswer = 1 | 0 | -1
+
+export interface Permissions {
+  request(permission: string): Promise<PermissionAnswer>
+  openAppSettings(): void
+  openAppDetails(): void
+}
+
+export interface PushPayloadEvent {
+  payload: unknown
+  title?: string
+  content?: string
+}
+
+export interface Push {
+  getClientId(): Promise<{ cid: string }>
+  getClientInfo(): Record<string, unknown>
+  onClick(handler: (e: PushPayloadEvent) => void): void
+  onReceive(handler: (e: PushPayloadEvent) => void): void
+  onMessage(handler: (e: PushPayloadEvent) => void): void
+  createLocalNotification(msg: { title?: string; content: string; payload?: unknown }): void
+  clearTray(): void
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
+
+export interface PaymentError {
+  errMsg: string
+  cancelled: boolean
+}
+
+export interface Payment {
+  /** The providers this device can pay with. */
+  providers(): Promise<PaymentProvider[]>
+  /** Resolves when paid; rejects with a PaymentError on failure or cancel. */
+  pay(req: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Ui {
+  toast(text: string, opts?: { icon?: 'success' | 'none'; duration?: number }): void
+  showLoading(title: string): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Resolves with the index tapped, or -1 when dismissed. */
+  actionSheet(items: string[]): Promise<number>
+  setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void
+  makePhoneCall(phone: string): void
+  setClipboard(text: string): Promise<void>
+  hideKeyboard(): void
+}
+
+export interface AppShell {
+  /** The system back action (browser back, Android back key). */
+  onBack(handler: () => void): void
+  /** Leave the app (the entry page's back action). */
+  exit(): void
+  onShow(handler: () => void): void
+  onHide(handler: () => void): void
+  /** Started once at launch on Android. */
+  checkUpdate(): void
+  openUrl(url: string): void
+  /** The address bar's page part, without '#'. */
+  readLocation(): string
+  writeLocation(path: string): void
+}
+
+export interface Platform {
+  map: MapService
+  images: Images
+  scanner: Scanner
+  share: Share
+  storage: KeyValueStorage
+  http: Http
+  device: DeviceInfo
+  location: Location
+  permissions: Permissions
+  push: Push
+  payment: Payment
+  ui: Ui
+  app: AppShell
+}

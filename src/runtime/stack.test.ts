@@ -1,0 +1,218 @@
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import PageHost from './PageHost.vue'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
+import { PageStack, type PageLoader } from './stack'
+import { buildRoute, parseQuery, resolveUrl } from './url'
+
+// A page that records its lifecycle and keeps a counter as state.
+const events: string[] = []
+function recordingPage(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const count = ref(0)
+      const page = usePage()
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onPullDownRefresh(() => events.push(`${name}:refresh`))
+      onReachBottom(() => events.push(`${name}:bottom`))
+      expose({ count, bump: () => count.value++, route: page.route })
+      return () => h('div', { class: 'page-body', style: 'height: 3000px' }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const ROUTES = [
+  'pages/tabBar/index/index',
+  'pages/tabBar/user/user',
+  'pages/user1/setting/setting',
+  'pages/user1/setting/about',
+  'pages/user1/money/list',
+  'pages/user/auth/auth',
+  'pages/user/auth/phone',
+]
+const loaders: Record<string, PageLoader> = Object.fromEntries(
+  ROUTES.map((r) => [r, async () => ({ default: recordingPage(r.split('/').pop() as string) })]),
+)
+
+let host: HTMLElement | null = null
+let app: ReturnType<typeof createApp> | null = null
+
+async function mountStack(opts: { exit?: () => void } = {}) {
+  const stack = new PageStack({ loaders, exit: opts.exit })
+  host = document.createElement('div')
+  document.body.appendChild(host)
+  app = createApp({ render: () => h(PageHost, { stack }) })
+  app.mount(host)
+  return stack
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+
+afterEach(() => {
+  app?.unmount()
+  host?.remove()
+  events.length = 0
+})
+
+describe('routes and queries', () => {
+  it.each([
+    ['/pages/user1/money/list', 'pages/user/auth/auth', 'pages/user1/money/list'],
+    ['about', 'pages/user1/setting/setting', 'pages/user1/setting/about'],
+    ['phone?mobile=138', 'pages/user/auth/auth', 'pages/user/auth/phone'],
+    ['https://evil.example/pages/x', 'pages/user/auth/auth', null],
+    ['//evil.example/pages/x', 'pages/user/auth/auth', null],
+    ['/pages/../pages/user/auth/auth', 'pages/user/auth/auth', null],
+    ['javascript:alert(1)', 'pages/user/auth/auth', null],
+  ])('%s from %s resolves to %s', (url, from, route) => {
+    expect(resolveUrl(url, from)?.route ?? null).toBe(route)
+  })
+
+  it('carries a JSON record and texts with & and = through unchanged', () => {
+    const data = { name: 'a&b=c', note: '100%', list: [1, 2] }
+    const url = buildRoute('/pages/user1/money/list', { data, q: 'x=1&y=2', empty: null })
+    const parsed = resolveUrl(url)
+    expect(parsed?.query).toEqual({ data: JSON.stringify(data), q: 'x=1&y=2', empty: '' })
+    expect(JSON.parse(parsed?.query.data as string)).toEqual(data)
+  })
+
+  it('keeps a raw value it cannot decode as written', () => {
+    expect(parseQuery('id=12&note=50%off&flag')).toEqual({ id: '12', note: '50%off', flag: '' })
+  })
+})
+
+describe('page stack', () => {
+  it('opens, keeps lower pages alive with their state, and goes back n', async () => {
+    const stack = await mountStack()
+    await stack.start('')
+    await settle()
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/index/index'])
+
+    ;(stack.top?.vm as any).bump()
+    await stack.open('/pages/user1/setting/setting?id=7')
+    await settle()
+    await stack.open('about')
+    await settle()
+    expect(stack.top?.route).toBe('pages/user1/setting/about')
+    expect(stack.prePage()?.route).toBe('pages/user1/setting/setting')
+    expect(stack.prePage()?.query).toEqual({ id: '7' })
+
+    expect(stack.back(2)).toBe(true)
+    await settle()
+    expect(stack.top?.route).toBe('pages/tabBar/index/index')
+    expect((stack.top?.vm as any).count).toBe(1)
+    expect(document.body.textContent).toContain('index 1')
+    expect(events).toEqual([
+      'index:load:{}',
+      'index:show',
+      'index:hide',
+      'setting:load:{"id":"7"}',
+      'setting:show',
+      'setting:hide',
+      'about:load:{}',
+      'about:show',
+      'about:hide',
+      'about:unload',
+      'setting:unload',
+      'index:show',
+    ])
+  })
+
+  it('replace and restart unload what they close', async () => {
+    const stack = await mountStack()
+    await stack.start('pages/user/auth/auth')
+    await stack.open('phone')
+    await settle()
+    await stack.replace('/pages/user1/money/list')
+    await settle()
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/user/auth/auth', 'pages/user1/money/list'])
+    await stack.restart('/pages/tabBar/user/user')
+    await settle()
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/user/user'])
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual(['phone:unload', 'list:unload', 'auth:unload'])
+  })
+
+  it('opens nothing for unregistered routes and routes without a page file', async () => {
+    const stack = await mountStack()
+    await stack.start('')
+    expect(await stack.open('/pages/not/there')).toBe(false)
+    // Registered, but this build has no page file for it.
+    expect(await stack.open('/pages/user1/money/money')).toBe(false)
+    expect(stack.pages).toHaveLength(1)
+  })
+
+  it('starts at the page in the address, else at the entry page', async () => {
+    const a = await mountStack()
+    await a.start('pages/user1/money/list?type=%E5%B8%A6%E8%B4%A7%E4%BD%A3%E9%87%91')
+    expect(a.top?.query).toEqual({ type: '带货佣金' })
+    const b = new PageStack({ loaders })
+    await b.start('pages/../evil')
+    expect(b.top?.route).toBe('pages/tabBar/index/index')
+  })
+
+  it('back never empties the stack; the system back on the last page leaves the app', async () => {
+    const exit = vi.fn()
+    const stack = await mountStack({ exit })
+    await stack.start('')
+    await stack.open('/pages/tabBar/user/user')
+    await settle()
+    expect(stack.back(5)).toBe(true)
+    expect(stack.pages).toHaveLength(1)
+    stack.systemBack()
+    expect(exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('cancels a page’s timers when it unloads', async () => {
+    vi.useFakeTimers()
+    try {
+      const stack = await mountStack()
+      await stack.start('')
+      await stack.open('/pages/tabBar/user/user')
+      const fired = vi.fn()
+      stack.top?.setTimeout(fired, 1000)
+      stack.back()
+      vi.advanceTimersByTime(2000)
+      expect(fired).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('window settings', () => {
+  it('pull-down refresh reaches only the routes that enable it', async () => {
+    const stack = await mountStack()
+    await stack.start('pages/user1/money/list')
+    await settle()
+    expect(document.querySelector('.van-pull-refresh')).toBeNull()
+    await stack.restart('/pages/tabBar/user/user')
+    await settle()
+    expect(document.querySelector('.van-pull-refresh')).not.toBeNull()
+  })
+
+  it('reach-bottom fires once per approach at the route’s distance', async () => {
+    const stack = await mountStack()
+    await stack.start('pages/user1/setting/setting')
+    await settle()
+    const el = stack.top?.scroller as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(2100) // 100 px from the bottom: not yet within the default 50
+    scrollTo(2160)
+    scrollTo(2170)
+    scrollTo(1000)
+    scrollTo(2199)
+    expect(events.filter((e) => e.endsWith('bottom'))).toEqual(['setting:bottom', 'setting:bottom'])
+  })
+})

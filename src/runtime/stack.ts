@@ -1,0 +1,231 @@
+// The page stack: open, replace, restart-at and back(n). Lower pages stay mounted with their
+// state, so the page above reaches their operations through prePage().
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { ENTRY_ROUTE, routeEntry } from './pageTable'
+import type { Animation, Query, RouteEntry } from './types'
+import { encodeQuery, resolveUrl } from './url'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+let nextUid = 1
+
+export class PageInstance {
+  readonly uid = nextUid++
+  readonly hooks: { [K in HookName]: Array<(arg?: unknown) => void> } = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+  }
+  /** What the page exposes (defineExpose): its operations and data for the page above. */
+  vm: Record<string, any> | null = null
+  component: Component | null = null
+  readonly title: Ref<string>
+  readonly refreshing = ref(false)
+  /** The page's scroll area, once drawn. */
+  scroller: HTMLElement | null = null
+  /** Set once the load step ran; show waits for it. */
+  loaded = false
+  unloaded = false
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private intervals = new Set<ReturnType<typeof setInterval>>()
+
+  constructor(
+    readonly route: string,
+    readonly query: Query,
+    readonly entry: RouteEntry,
+    readonly animation: Animation,
+    readonly duration: number | undefined,
+  ) {
+    this.title = ref(entry.title)
+  }
+
+  get fullPath(): string {
+    const qs = encodeQuery(this.query)
+    return qs ? `${this.route}?${qs}` : this.route
+  }
+
+  on(name: HookName, fn: (arg?: any) => void): void {
+    this.hooks[name].push(fn)
+  }
+
+  fire(name: HookName, arg?: unknown): void {
+    for (const fn of [...this.hooks[name]]) {
+      try {
+        fn(arg)
+      } catch (e) {
+        console.error(`[page ${this.route}] ${name}`, e)
+      }
+    }
+  }
+
+  /** A timeout that ends with the page. */
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      if (!this.unloaded) fn()
+    }, ms)
+    this.timers.add(t)
+    return t
+  }
+
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+    const t = setInterval(() => !this.unloaded && fn(), ms)
+    this.intervals.add(t)
+    return t
+  }
+
+  clearTimer(t: ReturnType<typeof setTimeout> | ReturnType<typeof setInterval> | undefined | null): void {
+    if (t == null) return
+    clearTimeout(t as ReturnType<typeof setTimeout>)
+    clearInterval(t as ReturnType<typeof setInterval>)
+    this.timers.delete(t as ReturnType<typeof setTimeout>)
+    this.intervals.delete(t as ReturnType<typeof setInterval>)
+  }
+
+  /** Ends the page: its hooks run once, its timers stop. */
+  dispose(): void {
+    if (this.unloaded) return
+    this.fire('unload')
+    this.unloaded = true
+    for (const t of this.timers) clearTimeout(t)
+    for (const t of this.intervals) clearInterval(t)
+    this.timers.clear()
+    this.intervals.clear()
+  }
+}
+
+export interface StackOptions {
+  loaders: Record<string, PageLoader>
+  /** Called whenever the top page changes (address bar, document title). */
+  onTopChange?: (top: PageInstance) => void
+  /** Leave the app. */
+  exit?: () => void
+}
+
+export class PageStack {
+  readonly pages = shallowReactive<PageInstance[]>([])
+  private opts: StackOptions
+
+  constructor(opts: StackOptions) {
+    this.opts = opts
+  }
+
+  configure(opts: Partial<StackOptions>): void {
+    this.opts = { ...this.opts, ...opts }
+  }
+
+  get top(): PageInstance | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** A registered route with a page file; anything else opens nothing. */
+  canOpen(route: string): boolean {
+    return !!routeEntry(route) && !!this.opts.loaders[route]
+  }
+
+  resolve(url: string): { route: string; query: Query } | null {
+    const parsed = resolveUrl(url, this.top?.route)
+    if (!parsed || !this.canOpen(parsed.route)) return null
+    return parsed
+  }
+
+  private async build(route: string, query: Query, animation: Animation, duration?: number): Promise<PageInstance> {
+    const entry = routeEntry(route) as RouteEntry
+    const page = new PageInstance(route, query, entry, animation, duration)
+    const mod = await this.opts.loaders[route]()
+    page.component = markRaw(mod.default)
+    return page
+  }
+
+  private push(page: PageInstance): void {
+    this.pages.push(page)
+    this.opts.onTopChange?.(page)
+  }
+
+  private hideTop(): void {
+    const top = this.top
+    if (top && top.loaded) top.fire('hide')
+  }
+
+  /** Open on top of the stack. Resolves false when the route opens nothing. */
+  async open(url: string, animation: Animation = 'slide-in-right', duration?: number): Promise<boolean> {
+    const target = this.resolve(url)
+    if (!target) return false
+    const page = await this.build(target.route, target.query, animation, duration)
+    this.hideTop()
+    this.push(page)
+    return true
+  }
+
+  /** Replace the top page. */
+  async replace(url: string): Promise<boolean> {
+    const target = this.resolve(url)
+    if (!target) return false
+    const page = await this.build(target.route, target.query, 'none')
+    const old = this.pages.pop()
+    if (old) {
+      if (old.loaded) old.fire('hide')
+      old.dispose()
+    }
+    this.push(page)
+    return true
+  }
+
+  /** Close every page and open this one. */
+  async restart(url: string): Promise<boolean> {
+    const target = this.resolve(url)
+    if (!target) return false
+    const page = await this.build(target.route, target.query, 'none')
+    this.hideTop()
+    while (this.pages.length) (this.pages.pop() as PageInstance).dispose()
+    this.push(page)
+    return true
+  }
+
+  /** Leave n pages (at least the top one stays when the stack would empty). */
+  back(n = 1): boolean {
+    const count = Math.min(Math.max(1, Math.floor(n) || 1), this.pages.length - 1)
+    if (count <= 0) return false
+    const top = this.top as PageInstance
+    if (top.loaded) top.fire('hide')
+    for (let i = 0; i < count; i++) (this.pages.pop() as PageInstance).dispose()
+    const now = this.top as PageInstance
+    this.opts.onTopChange?.(now)
+    if (now.loaded) now.fire('show')
+    return true
+  }
+
+  /** The system back action. */
+  systemBack(): void {
+    if (this.pages.length > 1) this.back(1)
+    else this.opts.exit?.()
+  }
+
+  prePage(): PageInstance | undefined {
+    return this.pages[this.pages.length - 2]
+  }
+
+  /** Called by the page frame once the page's component is set up. */
+  pageReady(page: PageInstance): void {
+    if (page.loaded || page.unloaded) return
+    page.loaded = true
+    page.fire('load', { ...page.query })
+    if (page === this.top) page.fire('show')
+  }
+
+  /** Ends every page (a new app on the same process, or a test). */
+  reset(): void {
+    while (this.pages.length) (this.pages.pop() as PageInstance).dispose()
+  }
+
+  /** Where the app starts: the page named in the address, when it opens, else the entry page. */
+  async start(location: string): Promise<void> {
+    if (location && (await this.restart(`/${location.replace(/^\/+/, '')}`))) return
+    await this.restart(`/${ENTRY_ROUTE}`)
+  }
+}

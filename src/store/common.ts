@@ -1,0 +1,53 @@
+import { defineStore } from 'pinia'
+import { $api } from '@/common/request/request'
+import { AppConfig } from '@/config'
+
+export interface HomePageStyle {
+  navigationBarTextStyle?: string
+  navigationBarBackgroundColor?: string
+}
+
+export interface ModulesData {
+  homeModules: { page?: { style?: HomePageStyle }; [k: string]: unknown }
+  [k: string]: unknown
+}
+
+export interface AppStyle {
+  user_font_color?: string
+  user_nav_color?: string
+  [k: string]: unknown
+}
+
+export type ConfigSwitch = 'screenshot' | 'position' | 'map'
+
+export const useCommonStore = defineStore('common', {
+  state: () => ({
+    version: AppConfig.versionName,
+    config: { screenshot: false, position: false, map: true } as Record<ConfigSwitch, boolean>,
+    modulesData: { homeModules: {} } as ModulesData,
+    appStyle: {} as AppStyle,
+    /** The whole start-up answer, for pages that read more of it. */
+    initData: {} as Record<string, unknown>,
+  }),
+  actions: {
+    /** Action `common/init`: the server's start-up modules and colours. */
+    init(): Promise<void> {
+      return new Promise((resolve) => {
+        $api.get({
+          url: '/kelpshop/common/init',
+          success: (data: any) => {
+            const d = (data ?? {}) as Record<string, any>
+            this.initData = d
+            this.modulesData = { ...(d.modulesData ?? {}), homeModules: d.modulesData?.homeModules ?? {} }
+            this.appStyle = d.appStyle ?? {}
+          },
+          complete: () => resolve(),
+        })
+      })
+    },
+    /** Mutation `common/setConfig`: one switch. */
+    setConfig(change: Partial<Record<ConfigSwitch, boolean>>) {
+      this.config = { ...this.config, ...change }
+    },
+  },
+})

@@ -1,0 +1,102 @@
+// Mounts the whole app on doubles, with the stand-in answering every server call in-process:
+// page tests assert the exact requests it logged and the exact text shown.
+import type { App } from 'vue'
+import { nextTick } from 'vue'
+import { AppConfig } from '@/config'
+import type { HttpCall } from '@/platform/doubles'
+import type { HttpResponse, SystemInfo } from '@/platform'
+import { stack } from '@/runtime'
+import { boot } from '@/boot'
+import { createStandin, type Standin, type StandinRequest } from '../../standin/core'
+import { freshPlatform } from './platform'
+
+// Outside services reach the stand-in under its own prefixes, as in a stand-in build.
+function standinPath(url: URL): string | null {
+  const href = url.href
+  const cdn = new URL(AppConfig.cdnurl)
+  if (href.startsWith(AppConfig.amapRoot + '/')) return '/amap' + href.slice(AppConfig.amapRoot.length).split('?')[0]
+  if (href.startsWith(AppConfig.ocrRoot + '/')) return '/ocr' + href.slice(AppConfig.ocrRoot.length).split('?')[0]
+  return url.origin === cdn.origin ? url.pathname : null
+}
+
+export function standinResponder(standin: Standin) {
+  return async (call: HttpCall): Promise<HttpResponse | { errMsg: string }> => {
+    const url = new URL(call.url)
+    const path = standinPath(url)
+    if (!path) return { errMsg: 'request:fail host unreachable' }
+    const query: Record<string, string> = Object.fromEntries(url.searchParams)
+    const data = call.data ?? {}
+    if (call.method === 'GET') {
+      for (const [k, v] of Object.entries(data)) query[k] = v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    }
+    const req: StandinRequest = {
+      method: call.method,
+      path,
+      query,
+      headers: call.header,
+      body: call.method === 'GET' ? {} : { ...data },
+      ...(call.kind === 'upload'
+        ? { files: [{ field: call.name ?? 'file', filename: (call.filePath ?? 'file').split('/').pop() as string, type: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) }] }
+        : {}),
+    }
+    const res = await standin.handle(req)
+    const body = call.kind === 'upload' ? JSON.stringify(res.body) : res.body
+    return { statusCode: res.status, data: body, header: res.headers ?? {}, errMsg: 'request:ok' }
+  }
+}
+
+/** Lets pending promises, page loads and renders run (real timers). */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+export interface MountOptions {
+  /** The page to start at ("pages/…?query"); the entry page when absent. */
+  route?: string
+  scenario?: string
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  /** '' for a phone without push service. */
+  pushCid?: string
+  noSystemInfo?: boolean
+}
+
+export async function mountApp(opts: MountOptions = {}) {
+  const standin = createStandin({ scenario: opts.scenario, origin: new URL(AppConfig.cdnurl).origin })
+  const tp = freshPlatform({ storage: opts.storage, system: opts.system, pushCid: opts.pushCid })
+  tp.device.fail = !!opts.noSystemInfo
+  tp.http.respondWith(standinResponder(standin))
+  tp.app.location = opts.route ?? ''
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app: App = await boot(el)
+  await settle()
+  return {
+    app,
+    tp,
+    standin,
+    stack,
+    el,
+    text: () => el.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    /** Clicks the innermost element of the top page whose own text is `text`. */
+    async tap(text: string) {
+      const top = el.querySelectorAll('.page-frame')
+      const scope = (top[top.length - 1] as HTMLElement | undefined) ?? el
+      const all = [...scope.querySelectorAll<HTMLElement>('*')].filter((n) => n.textContent?.trim() === text)
+      const target = all[all.length - 1]
+      if (!target) throw new Error(`nothing shows "${text}"`)
+      target.click()
+      await settle()
+    },
+    unmount() {
+      stack.reset()
+      app.unmount()
+      el.remove()
+    },
+  }
+}
+
+export type MountedApp = Awaited<ReturnType<typeof mountApp>>

@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ok } from './core'
+import { startStandin, type RunningStandin } from './server'
+
+let running: RunningStandin
+let base: string
+let work: string
+
+/** A raw request: fetch would normalise "..", which is exactly what must be tried. */
+function raw(pathAndQuery: string, init: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {}) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    const { hostname, port } = new URL(base)
+    const req = request({ hostname, port, path: pathAndQuery, method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end(init.body)
+  })
+}
+
+const json = async (r: Promise<{ body: Buffer }>) => JSON.parse((await r).body.toString('utf8'))
+
+beforeAll(async () => {
+  work = mkdtempSync(path.join(tmpdir(), 'standin-'))
+  const dist = path.join(work, 'dist')
+  mkdirSync(path.join(dist, 'assets'), { recursive: true })
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(path.join(work, 'secret.txt'), 'SECRET')
+  running = await startStandin({ port: 0, dist })
+  base = running.url
+})
+
+afterAll(async () => {
+  await running?.close()
+  rmSync(work, { recursive: true, force: true })
+})
+
+beforeEach(() => running.standin.reset('default'))
+
+describe('request bodies', () => {
+  it('hands a JSON POST and a form POST to the handler as the same record', async () => {
+    running.standin.override('POST /probe/echo', ({ req }) => ok(req.body))
+    const fields = { name: '林岚', note: 'a&b=c', empty: '' }
+    const asJson = await json(raw('/api/probe/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) }))
+    const asForm = await json(
+      raw('/api/probe/echo', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }),
+    )
+    expect(asJson.data).toEqual(fields)
+    expect(asForm.data).toEqual(fields)
+    expect(running.standin.requests('/probe/echo').map((e) => e.body)).toEqual([fields, fields])
+  })
+
+  it('refuses a body that is not a JSON record', async () => {
+    for (const body of ['{"a":', '[1,2]']) {
+      const r = await raw('/api/probe/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+      expect(r.status).toBe(400)
+    }
+  })
+})
+
+describe('upload', () => {
+  // Every byte value, CR LF and a fake delimiter inside the file: the parser must not cut there.
+  const bytes = Buffer.concat([Buffer.from(Array.from({ length: 256 }, (_, i) => i)), Buffer.from('\r\n--not-the-boundary\r\n\r\n')])
+
+  function multipart(file: Buffer, type: string, filename: string, field = 'file') {
+    const boundary = '----standin7MA4YWxkTrZu0gW'
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="kind"\r\n\r\ncover\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+      file,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    return { headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body }
+  }
+
+  it('round-trips a file: ticket, upload, the same bytes back', async () => {
+    const ticket = await json(raw('/api/kelpshop/common/uploadData'))
+    expect(ticket).toEqual({ success: true, msg: expect.any(String), data: { uploadurl: `${base}/upload`, storage: 'local', multipart: {} } })
+
+    const up = await json(raw(new URL(ticket.data.uploadurl).pathname, { method: 'POST', ...multipart(bytes, 'image/png', '头像.png') }))
+    expect(up.success).toBe(true)
+    expect(up.data.fullurl).toMatch(new RegExp(`^${base}/uploads/[0-9a-f]+\\.png$`))
+
+    const back = await raw(new URL(up.data.fullurl).pathname)
+    expect(back.status).toBe(200)
+    expect(back.headers['content-type']).toBe('image/png')
+    expect(Buffer.compare(back.body, bytes)).toBe(0)
+
+    const [entry] = running.standin.requests('/upload')
+    expect(entry.body).toEqual({ kind: 'cover' })
+    expect(entry.files).toEqual([{ field: 'file', filename: '头像.png' }])
+  })
+
+  it('serves an uploaded page as bytes, never as a page of this origin', async () => {
+    const up = await json(raw('/upload', { method: 'POST', ...multipart(Buffer.from('<script>alert(1)</script>'), 'text/html', 'x.html') }))
+    const back = await raw(new URL(up.data.fullurl).pathname)
+    expect(back.headers['content-type']).toBe('application/octet-stream')
+    expect(back.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('refuses an upload without the "file" field', async () => {
+    const r = await raw('/upload', { method: 'POST', ...multipart(bytes, 'image/png', 'a.png', 'photo') })
+    expect([r.status, JSON.parse(r.body.toString()).success]).toEqual([200, false])
+    expect(running.standin.state.uploads).toEqual({})
+  })
+})
+
+describe('log and reset', () => {
+  it('records method, path, query, body and token; reset clears it and switches scenario', async () => {
+    await raw('/api/kelpshop/common/init?version=2.0.0', { headers: { token: 'demo-token-1001' } })
+    await raw('/api/kelpshop/user/refresh', { method: 'POST', headers: { token: 'demo-token-1001', 'Content-Type': 'application/json' }, body: '{"push_clientid":"cid-1"}' })
+    const log = await json(raw('/__standin/log'))
+    expect(log).toEqual([
+      { method: 'GET', path: '/kelpshop/common/init', query: { version: '2.0.0' }, body: {}, token: 'demo-token-1001' },
+      { method: 'POST', path: '/kelpshop/user/refresh', query: {}, body: { push_clientid: 'cid-1' }, token: 'demo-token-1001' },
+    ])
+    expect(await json(raw('/__standin/log?path=/kelpshop/common/init'))).toHaveLength(1)
+
+    const reset = await json(raw('/__standin/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"scenario":"update-available"}' }))
+    expect(reset.data).toEqual({ scenario: 'update-available' })
+    expect(await json(raw('/__standin/log'))).toEqual([])
+    expect((await json(raw('/api/kelpshop/common/update'))).data.versionCode).toBe('4.5.0')
+
+    const bad = await raw('/__standin/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"scenario":"nope"}' })
+    expect(bad.status).toBe(400)
+    expect(running.standin.scenario).toBe('update-available')
+  })
+
+  it('logs and refuses an API path that has no handler, with no status field', async () => {
+    for (const p of ['/api/kelpshop/nope', '/api/upload']) {
+      const r = await raw(p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' })
+      expect(r.status).toBe(200)
+      expect(JSON.parse(r.body.toString())).toEqual({ success: false, msg: '接口不存在', data: null })
+    }
+    expect(running.standin.requests('/kelpshop/nope')).toEqual([{ method: 'POST', path: '/kelpshop/nope', query: {}, body: { a: 1 }, token: '' }])
+  })
+})
+
+describe('static files and CORS', () => {
+  it('serves the app with an SPA fallback for routes but not for missing assets', async () => {
+    const cases: [string, number, string | undefined][] = [
+      ['/', 200, 'text/html; charset=utf-8'],
+      ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
+      ['/pages/tabBar/index/index?x=1', 200, 'text/html; charset=utf-8'],
+      ['/assets/missing.js', 404, undefined],
+    ]
+    for (const [p, status, type] of cases) {
+      const r = await raw(p)
+      expect([p, r.status]).toEqual([p, status])
+      if (type) expect(r.headers['content-type']).toBe(type)
+    }
+    expect(running.standin.log).toEqual([])
+  })
+
+  it('never serves a file outside dist', async () => {
+    for (const p of ['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/..%5csecret.txt', '//secret.txt', `/${encodeURIComponent(path.join(work, 'secret.txt'))}`]) {
+      const r = await raw(p)
+      expect(r.body.toString()).not.toContain('SECRET')
+      expect([p, r.status >= 400]).toEqual([p, true])
+    }
+  })
+
+  it('answers the preflight and allows the token header', async () => {
+    const r = await raw('/api/kelpshop/user/refresh', { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token' } })
+    expect(r.status).toBe(204)
+    expect(r.headers['access-control-allow-origin']).toBe('*')
+    expect(String(r.headers['access-control-allow-headers'])).toContain('token')
+    expect(running.standin.log).toEqual([])
+  })
+})

@@ -1,0 +1,208 @@
+// The stand-in on HTTP (node:http only), with the built app served from the same origin.
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import path from 'node:path'
+import { BodyError, parseBody } from './body'
+import { createStandin, ok, refuse, serviceOf, type Standin, type StandinResponse } from './core'
+
+export interface StartOptions {
+  /** 0 picks a free port; the answer's `url` has the real one. */
+  port: number
+  host?: '127.0.0.1'
+  /** The built app; default "dist" under the working folder. */
+  dist?: string
+  scenario?: string
+  /** The origin written into the addresses the stand-in hands out; default the server's own. */
+  publicBase?: string
+}
+
+export interface RunningStandin {
+  /** "http://127.0.0.1:<port>", no trailing slash. */
+  url: string
+  standin: Standin
+  close(): Promise<void>
+}
+
+const MAX_BODY = 20 * 1024 * 1024
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const isBytes = body instanceof Uint8Array
+  const payload = isBytes ? body : Buffer.from(JSON.stringify(body ?? null))
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': isBytes ? 'application/octet-stream' : 'application/json; charset=utf-8',
+    ...headers,
+    'Content-Length': String(payload.byteLength),
+  })
+  res.end(payload)
+}
+
+const sendReply = (res: ServerResponse, r: StandinResponse) => send(res, r.status, r.body, r.headers)
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      // Past the limit the rest is drained and dropped; the answer is a 413.
+      if (size > MAX_BODY) reject(new BodyError('body too large'))
+      else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v
+  return out
+}
+
+/**
+ * The file under `root` for a URL path, or null when the path tries to leave it. Decoded once;
+ * "..", backslashes, NUL and drive-like segments are refused before anything touches the disk.
+ */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (/[\\\0]/.test(decoded) || decoded.includes('//')) return null
+  const segments = decoded.split('/').filter(Boolean)
+  if (segments.some((s) => s === '..' || s === '.' || /^[a-zA-Z]:$/.test(s))) return null
+  const file = path.resolve(root, ...segments)
+  return file === root || file.startsWith(root + path.sep) ? file : null
+}
+
+async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<void> {
+  const file = resolveInside(root, urlPath)
+  if (file === null) return send(res, 400, refuse('非法路径'))
+  const isFile = async (p: string) => (await stat(p).catch(() => null))?.isFile() ?? false
+  let target: string | null = null
+  if (await isFile(file)) target = file
+  else if (await isFile(path.join(file, 'index.html'))) target = path.join(file, 'index.html')
+  // Routes of the single-page app have no extension; a missing asset stays missing.
+  else if (!path.extname(file) && (await isFile(path.join(root, 'index.html')))) target = path.join(root, 'index.html')
+  if (!target) return send(res, 404, refuse(`${urlPath} 不存在`))
+  const ext = path.extname(target).toLowerCase()
+  const size = (await stat(target)).size
+  res.writeHead(200, {
+    ...CORS,
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Content-Length': String(size),
+    // Test equipment: a rebuilt app is always picked up.
+    'Cache-Control': 'no-cache',
+  })
+  if (req.method === 'HEAD') return void res.end()
+  createReadStream(target)
+    .on('error', () => res.destroy())
+    .pipe(res)
+}
+
+export function startStandin(opts: StartOptions): Promise<RunningStandin> {
+  const host = opts.host ?? '127.0.0.1'
+  const root = path.resolve(opts.dist ?? 'dist')
+  let standin: Standin
+
+  async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Joined, not resolved: "//host/x" must stay a path, not become another host.
+    const url = new URL(`http://stand.in${req.url ?? '/'}`)
+    const method = (req.method ?? 'GET').toUpperCase()
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type, token' })
+      return void res.end()
+    }
+    const query = Object.fromEntries(url.searchParams)
+
+    if (url.pathname === '/__standin/log') {
+      const p = query.path
+      return send(res, 200, p ? standin.requests(p) : standin.log)
+    }
+    if (url.pathname === '/__standin/reset' && method === 'POST') {
+      const { body } = parseBody(req.headers['content-type'], await readBody(req))
+      const scenario = typeof body.scenario === 'string' && body.scenario ? body.scenario : undefined
+      try {
+        standin.reset(scenario)
+      } catch (e) {
+        return send(res, 400, refuse((e as Error).message))
+      }
+      return send(res, 200, ok({ scenario: standin.scenario }, '已重置'))
+    }
+
+    if (serviceOf(url.pathname) === null) {
+      if (method !== 'GET' && method !== 'HEAD') return send(res, 405, refuse('只读'))
+      return serveStatic(req, res, root, url.pathname)
+    }
+    const parsed = parseBody(req.headers['content-type'], await readBody(req))
+    const reply = await standin.handle({ method, path: url.pathname, query, headers: headerRecord(req), ...parsed })
+    sendReply(res, reply)
+  }
+
+  const server = createServer((req, res) => {
+    onRequest(req, res).catch((e: unknown) => {
+      if (res.headersSent) return void res.destroy()
+      if (e instanceof BodyError) return send(res, e.message === 'body too large' ? 413 : 400, refuse(e.message))
+      console.error('stand-in:', e)
+      send(res, 500, refuse(`stand-in fault: ${(e as Error).message}`))
+    })
+  })
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port, host, () => {
+      server.off('error', reject)
+      const address = server.address()
+      const port = typeof address === 'object' && address ? address.port : opts.port
+      const url = `http://${host}:${port}`
+      try {
+        standin = createStandin({ scenario: opts.scenario, origin: opts.publicBase ?? url })
+      } catch (e) {
+        server.close()
+        return reject(e)
+      }
+      resolve({
+        url,
+        standin,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((err) => (err ? fail(err) : done()))
+            server.closeAllConnections()
+          }),
+      })
+    })
+  })
+}
