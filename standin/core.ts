@@ -102,7 +102,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   let state = {} as StandinState
 
   function fresh(name: string): StandinState {
-    const base: Partial<StandinState> = { users: [], sessions: {}, uploads: {} }
+    const base: Partial<StandinState> = { users: [], sessions: {}, uploads: {}, orders: [] }
     // Cloned so that no run can change a fixture's own data.
     for (const seed of merged.seeds) Object.assign(base, structuredClone(seed(name)))
     return base as StandinState

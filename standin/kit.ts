@@ -92,6 +92,27 @@ export interface StandinState {
   sessions: Record<string, number>
   /** Uploaded files by the id in their address. */
   uploads: Record<string, StoredFile>
+  /** Orders made during the run, shared by the areas that create, pay and list them. */
+  orders: DemoOrder[]
+}
+
+/** An order as the stand-in keeps it; areas may add fields of their own. */
+export interface DemoOrder {
+  order_id: number
+  order_no: string
+  pay_no: string
+  /** Payable amount, decimal text. */
+  price: string
+  ordertype: string
+  /** Server text: "未支付", "已支付" … */
+  status: string
+  /** The listing ordered and the kind of order (`type` of the order request). */
+  need_id: number | string
+  type: string
+  num: number
+  user_id: number
+  seller_id?: number
+  [field: string]: unknown
 }
 
 export interface HandlerContext {
