@@ -1,6 +1,6 @@
 // `npm run size`: gzipped bytes the entry page loads before its own chunk, and the largest page chunk.
 import { spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -40,4 +40,4 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 console.log(`entry JavaScript (gzip): ${js} bytes (${kb(js)})`)
 console.log(`entry CSS (gzip): ${css} bytes (${kb(css)})`)
 console.log(`largest page chunk (gzip): ${largest.bytes} bytes (${kb(largest.bytes)}) ${largest.name}`)
-console.log(`page chunks: ${pages.length}; files in the entry's static graph: ${readdirSync(join(OUT, 'assets')).length ? files.size : 0}`)
+console.log(`page chunks: ${pages.length}; files the entry page loads first: ${files.size}`)
