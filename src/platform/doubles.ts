@@ -206,18 +206,28 @@ export function paymentDouble(outcome: PaymentOutcome = 'success', providers: Pa
   const p: Payment & {
     outcome: PaymentOutcome
     paid: typeof paid
+    /** The providers the phone lists, in its order; a test may change them before a page asks. */
+    providerList: PaymentProvider[]
     /** Hold the next payment until settle() is called. */
     hold: boolean
+    /** True while a held payment waits for settle(). */
+    readonly holding: boolean
     settle(): void
   } = {
     outcome,
     paid,
+    providerList: [...providers],
     hold: false,
+    get holding() {
+      return release !== null
+    },
     settle() {
-      release?.()
+      const r = release
+      release = null
+      r?.()
     },
     async providers() {
-      return providers
+      return [...p.providerList]
     },
     async pay(req) {
       paid.push(req)

@@ -1,5 +1,14 @@
 import type { Location } from './types'
 
+/** A place handed to the system map; `scale` is the zoom the map opens at. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  scale?: number
+  name?: string
+  address?: string
+}
+
 export function browserLocation(mapPageRoot: () => string): Location {
   return {
     getPosition() {
@@ -12,7 +21,7 @@ export function browserLocation(mapPageRoot: () => string): Location {
         )
       })
     },
-    async openLocation(place) {
+    async openLocation(place: MapPlace) {
       // No system map in a browser: the map service's own map page takes its place.
       const q = new URLSearchParams({
         position: `${place.longitude},${place.latitude}`,

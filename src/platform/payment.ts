@@ -5,20 +5,50 @@ import type { Payment, PaymentError, PaymentProvider } from './types'
 
 const NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝', appleiap: 'Apple 支付' }
 
-// In a browser there is no payment service: a small sheet lets the person confirm or cancel,
-// so every payment step can run. On the phone a native plugin takes this module's place.
-export function browserPayment(providers: PaymentProvider[] = ['wxpay', 'alipay']): Payment {
+/** The failure every payment service reports when it is handed nothing it can pay. */
+const INVALID: PaymentError = { errMsg: 'requestPayment:fail invalid orderInfo', cancelled: false }
+
+/** Order information a payment service can take: a non-empty text or a record with fields. */
+export function hasOrderInfo(orderInfo: unknown): boolean {
+  if (typeof orderInfo === 'string') return orderInfo.trim() !== ''
+  return !!orderInfo && typeof orderInfo === 'object' && Object.keys(orderInfo).length > 0
+}
+
+// Phones of Apple also sell through in-app purchase; the other services exist on both systems.
+function defaultProviders(): PaymentProvider[] {
+  const ios = typeof navigator !== 'undefined' && /iphone|ipad|ipod/i.test(navigator.userAgent)
+  return ios ? ['wxpay', 'alipay', 'appleiap'] : ['wxpay', 'alipay']
+}
+
+// The phone's payment screen stands above the app, also above a loading overlay that makes the
+// app unclickable; the browser's sheet does the same.
+const SHEET_CLASS = 'browser-pay-sheet'
+function sheetStyle(): void {
+  if (document.getElementById(SHEET_CLASS)) return
+  const style = document.createElement('style')
+  style.id = SHEET_CLASS
+  style.textContent = `.${SHEET_CLASS}, .${SHEET_CLASS} * { pointer-events: auto !important; }`
+  document.head.appendChild(style)
+}
+
+// In a browser there is no payment service: a small sheet lets the person confirm, fail or
+// cancel, so every payment step can run. On the phone a native plugin takes this module's place.
+export function browserPayment(providers: PaymentProvider[] = defaultProviders()): Payment {
   return {
     async providers() {
-      return providers
+      return [...providers]
     },
-    pay({ provider }) {
+    pay({ provider, orderInfo }) {
+      if (!providers.includes(provider)) return Promise.reject({ errMsg: `requestPayment:fail ${provider} unavailable`, cancelled: false } satisfies PaymentError)
+      if (!hasOrderInfo(orderInfo)) return Promise.reject(INVALID)
       return new Promise<void>((resolve, reject) => {
+        sheetStyle()
         const host = document.createElement('div')
+        host.className = SHEET_CLASS
         document.body.appendChild(host)
         const show = ref(true)
         let done = false
-        const finish = (ok: boolean) => {
+        const finish = (outcome: 'paid' | 'failed' | 'cancelled') => {
           if (done) return
           done = true
           show.value = false
@@ -26,7 +56,8 @@ export function browserPayment(providers: PaymentProvider[] = ['wxpay', 'alipay'
             app.unmount()
             host.remove()
           }, 300)
-          if (ok) resolve()
+          if (outcome === 'paid') resolve()
+          else if (outcome === 'failed') reject({ errMsg: 'requestPayment:fail', cancelled: false } satisfies PaymentError)
           else reject({ errMsg: 'requestPayment:fail cancel', cancelled: true } satisfies PaymentError)
         }
         const app = createApp({
@@ -35,17 +66,42 @@ export function browserPayment(providers: PaymentProvider[] = ['wxpay', 'alipay'
               show: show.value,
               title: NAMES[provider] ?? provider,
               description: '模拟支付：确认后视为支付成功',
-              actions: [{ name: '确认支付', color: '#07c160' }],
+              actions: [{ name: '确认支付', color: '#07c160' }, { name: '模拟支付失败' }],
               cancelText: '取消支付',
-              closeOnClickAction: true,
+              // The sheet closes itself on an action before it reports which one: it is closed
+              // here, after the outcome is known, and only a cancel closes it unasked.
+              closeOnClickAction: false,
               closeOnClickOverlay: false,
-              onSelect: () => finish(true),
-              onCancel: () => finish(false),
-              'onUpdate:show': (v: boolean) => !v && finish(false),
+              onSelect: (_: unknown, index: number) => finish(index === 0 ? 'paid' : 'failed'),
+              onCancel: () => finish('cancelled'),
             }),
         })
         app.mount(host)
       })
     },
   }
+}
+
+/** The native in-app purchase plug-in: `show` buys one product and calls back with `code` 1 when it went through. */
+export interface InAppPurchasePlugin {
+  show(args: { command: 'buy'; id: string }, callback: (result: { code?: unknown }) => void): void
+}
+
+/** The product an in-app purchase buys: the order information itself as text, or its `id`. */
+export function productCode(orderInfo: unknown): string {
+  if (typeof orderInfo === 'string') return orderInfo.trim()
+  const id = orderInfo && typeof orderInfo === 'object' ? (orderInfo as Record<string, unknown>).id : undefined
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
+
+/** Apple in-app purchase as a payment of this module: resolves on code 1, rejects on anything else. */
+export function inAppPurchase(plugin: InAppPurchasePlugin, orderInfo: unknown): Promise<void> {
+  const id = productCode(orderInfo)
+  if (!id) return Promise.reject(INVALID)
+  return new Promise((resolve, reject) => {
+    plugin.show({ command: 'buy', id }, (result) => {
+      if (Number(result?.code) === 1) resolve()
+      else reject({ errMsg: `requestPayment:fail iap ${String(result?.code ?? '')}`.trim(), cancelled: false } satisfies PaymentError)
+    })
+  })
 }

@@ -96,7 +96,7 @@ export interface Location {
   /** Device position in WGS-84. Rejects with an error record when unavailable. */
   getPosition(opts?: { geocode?: boolean }): Promise<Position>
   /** Hand a place to the system map. */
-  openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  openLocation(place: { latitude: number; longitude: number; name?: string; address?: string; scale?: number }): Promise<void>
 }
 
 /** 1 granted, 0 refused, -1 refused for good. */

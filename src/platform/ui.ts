@@ -28,12 +28,13 @@ function mountActionSheet(items: string[]): Promise<number> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          'onUpdate:show': (v: boolean) => !v && finish(-1),
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet reports its closing before the tapped action: close it only once answered.
+          closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
+          'onUpdate:show': (v: boolean) => !v && finish(-1),
         }),
     })
     app.mount(host)

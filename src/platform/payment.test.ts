@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { browserPayment, inAppPurchase, productCode, type InAppPurchasePlugin } from './payment'
+
+function plugin(code: unknown) {
+  const asked: Array<{ command: string; id: string }> = []
+  const p: InAppPurchasePlugin = { show: (args, cb) => (asked.push(args), setTimeout(() => cb({ code }), 0)) }
+  return { p, asked }
+}
+
+describe('Apple in-app purchase', () => {
+  it('buys the product the order names and succeeds on code 1 only', async () => {
+    const ok = plugin(1)
+    await expect(inAppPurchase(ok.p, { id: 'lanji_contact_1' })).resolves.toBeUndefined()
+    expect(ok.asked).toEqual([{ command: 'buy', id: 'lanji_contact_1' }])
+    const cancelled = plugin(0)
+    await expect(inAppPurchase(cancelled.p, '001')).rejects.toMatchObject({ cancelled: false })
+    expect(cancelled.asked).toEqual([{ command: 'buy', id: '001' }])
+  })
+
+  it('buys nothing for an order without a product', async () => {
+    const none = plugin(1)
+    await expect(inAppPurchase(none.p, { sign: 'x' })).rejects.toMatchObject({ errMsg: 'requestPayment:fail invalid orderInfo' })
+    expect(none.asked).toEqual([])
+    expect([productCode(' 002 '), productCode({ id: 7 }), productCode(null)]).toEqual(['002', '7', ''])
+  })
+})
+
+describe('browser payment sheet', () => {
+  const press = async (label: string) => {
+    await new Promise((r) => setTimeout(r, 0))
+    // The newest sheet: earlier ones may still be fading out.
+    const target = [...document.querySelectorAll<HTMLElement>('.van-action-sheet button')].filter((b) => b.textContent?.trim() === label).pop()
+    if (!target) throw new Error(`no "${label}" in the sheet`)
+    target.click()
+  }
+
+  it.each([
+    ['确认支付', undefined],
+    ['模拟支付失败', { errMsg: 'requestPayment:fail', cancelled: false }],
+    ['取消支付', { errMsg: 'requestPayment:fail cancel', cancelled: true }],
+  ])('answers "%s" with its own outcome', async (label, failure) => {
+    const paying = browserPayment(['wxpay']).pay({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+    await press(label)
+    if (failure) await expect(paying).rejects.toEqual(failure)
+    else await expect(paying).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['no order information', 'wxpay', null, 'requestPayment:fail invalid orderInfo'],
+    ['empty order information', 'alipay', {}, 'requestPayment:fail invalid orderInfo'],
+    ['a provider the browser does not offer', 'appleiap', { id: '1' }, 'requestPayment:fail appleiap unavailable'],
+  ] as const)('fails at once on %s, without a sheet', async (_case, provider, orderInfo, errMsg) => {
+    const sheets = document.querySelectorAll('.van-action-sheet').length
+    const pay = browserPayment(['wxpay', 'alipay'])
+    await expect(pay.pay({ provider, orderInfo })).rejects.toEqual({ errMsg, cancelled: false })
+    expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(sheets)
+  })
+})
