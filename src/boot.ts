@@ -5,6 +5,7 @@ import { stack } from '@/runtime'
 import { createStore } from '@/store'
 import { appHide, appShow, launch } from '@/common/App'
 import { installPageWide } from '@/common/install'
+import '@/common/pushRouter'
 import Root from './Root.vue'
 
 /** How long the first page waits for the layout values at most. */

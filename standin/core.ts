@@ -136,7 +136,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       method,
       path,
       query: { ...req.query },
-      body: structuredClone(req.body),
+      // A JSON copy: in-process callers may hand over reactive proxies, which structuredClone refuses.
+      body: JSON.parse(JSON.stringify(req.body ?? {})),
       token,
       ...(req.files ? { files: req.files.map((f) => ({ field: f.field, filename: f.filename })) } : {}),
     })

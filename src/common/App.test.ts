@@ -8,7 +8,8 @@ describe('start-up', () => {
     ['android', 24, 74, 1],
     ['ios', 47, 92, 0],
   ])('on %s stores the system record and sets the bar heights', async (platform, statusBar, customBar, updateChecks) => {
-    const app = await mountApp({ system: { platform, osName: platform, statusBarHeight: statusBar }, storage: { selectAddress: { city: '贵阳市' } } })
+    // The login page asks nothing of the server at load, so the one start-up request is launch's.
+    const app = await mountApp({ route: 'pages/user/auth/auth', system: { platform, osName: platform, statusBarHeight: statusBar }, storage: { selectAddress: { city: '贵阳市' } } })
     expect(layout.StatusBar).toBe(statusBar)
     expect(layout.CustomBar).toBe(customBar)
     expect(app.tp.app.updateChecks).toBe(updateChecks)

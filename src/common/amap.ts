@@ -42,6 +42,10 @@ function safeJson(s: string): unknown {
   }
 }
 
+// Datum: the service reads and writes GCJ-02. A device reading is WGS-84 and lies a few hundred
+// metres off inside China until it goes through `transform`; each caller sends the datum its flow
+// names (the home map's locate step the converted position, its load step and the city list the
+// device's own reading), so nothing here converts.
 export const amap = {
   /** Reverse geocoding of a position. */
   regeo: (lng: number | string, lat: number | string, extra: Record<string, unknown> = {}) =>

@@ -1,4 +1,5 @@
-// The three push listeners registered at launch. They share one slot: the last payload.
+// The three push listeners registered at launch. They share one slot, the last payload, which
+// the push router writes: whether an event's payload replaces it is the router's rule.
 import type { PushPayloadEvent } from '@/platform'
 
 export const pushState: { last: unknown } = { last: null }
@@ -14,15 +15,12 @@ export const pushRoutes: { click: Listener; receive: Listener; message: Listener
 
 export const pushHandlers = {
   click(e: PushPayloadEvent) {
-    pushState.last = e.payload
     pushRoutes.click(e)
   },
   receive(e: PushPayloadEvent) {
-    pushState.last = e.payload
     pushRoutes.receive(e)
   },
   message(e: PushPayloadEvent) {
-    pushState.last = e.payload
     pushRoutes.message(e)
   },
 }

@@ -45,7 +45,8 @@ describe('$pageUrl', () => {
 
 describe('server-named routes', () => {
   it.each([
-    ['pages/tabBar/user/user', false], // registered, but no page file in this build yet
+    ['pages/tabBar/user/user', true],
+    ['pages/user1/money/money', false], // registered, but no page file in this build yet
     ['pages/nowhere', false],
     ['https://evil.example/x', false],
     ['//evil.example/x', false],

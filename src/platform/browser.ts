@@ -14,9 +14,9 @@ import { browserShare } from './share'
 import type { Platform } from './types'
 import { browserUi } from './ui'
 
-export function browserPlatform(opts: { mapPageRoot: string }): Platform {
+export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string }): Platform {
   return {
-    map: browserMap(),
+    map: browserMap({ tileUrl: opts.tileUrl }),
     images: browserImages(),
     scanner: browserScanner(),
     share: browserShare(),

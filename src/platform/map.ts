@@ -1,5 +1,6 @@
 // The map view: markers with their own icons, centring, zoom bounds, the centre query and
-// region-change events. The browser implementation draws it; the double records what was asked.
+// region-change events. The browser implementation draws it with Leaflet, loaded with the first
+// map so that the library and its styles stay out of the entry page; the double records what was asked.
 export interface MapPoint {
   latitude: number
   longitude: number
@@ -14,6 +15,8 @@ export interface MapMarker {
   width?: number
   height?: number
   title?: string
+  /** Drawn on its own and above the others, never merged into a cluster (the user's own marker). */
+  standalone?: boolean
 }
 
 export interface RegionChange {
@@ -27,6 +30,8 @@ export interface MapViewOptions {
   zoom?: number
   minZoom?: number
   maxZoom?: number
+  /** Raster tile address ({z}, {x}, {y}, optional {s}); without one the map draws a plain background. */
+  tileUrl?: string
 }
 
 export interface MapView {
@@ -46,13 +51,93 @@ export interface MapService {
   create(el: HTMLElement, opts: MapViewOptions): MapView
 }
 
-export function browserMap(): MapService {
-  return mapDouble()
+/** `tileUrl` is the tile address every view uses unless it names its own. */
+export function browserMap(defaults: { tileUrl?: string } = {}): MapService {
+  const service = lazyMap(() => import('./leafletMap').then((m) => m.leafletMap()))
+  return { create: (el, opts) => service.create(el, { ...opts, tileUrl: opts.tileUrl || defaults.tileUrl }) }
+}
+
+/**
+ * A service whose views answer at once while the drawing library loads: what a page asks before
+ * then is kept and handed on, and handlers are attached when the real view exists.
+ */
+export function lazyMap(load: () => Promise<MapService>): MapService {
+  let backend: Promise<MapService> | null = null
+  return {
+    create(el, opts) {
+      backend ??= load()
+      return deferredView(
+        backend.then((s) => s.create(el, opts)),
+        opts,
+      )
+    },
+  }
+}
+
+function deferredView(ready: Promise<MapView>, opts: MapViewOptions): MapView {
+  let real: MapView | null = null
+  let destroyed = false
+  let center = { ...opts.center }
+  let zoom = opts.zoom ?? 14
+  let markers: MapMarker[] | null = null
+  const markerTaps: Array<(id: MapMarker['id']) => void> = []
+  const regions: Array<(e: RegionChange) => void> = []
+  const taps: Array<(p: MapPoint) => void> = []
+
+  ready.then(
+    (view) => {
+      if (destroyed) return view.destroy()
+      real = view
+      view.onMarkerTap((id) => markerTaps.forEach((h) => h(id)))
+      view.onRegionChange((e) => regions.forEach((h) => h(e)))
+      view.onTap((p) => taps.forEach((h) => h(p)))
+      view.setCenter(center, zoom)
+      if (markers) view.setMarkers(markers)
+    },
+    (e) => console.error('[map] the map view could not be loaded', e),
+  )
+
+  return {
+    setCenter(p, z) {
+      center = { ...p }
+      if (z !== undefined) zoom = z
+      real?.setCenter(p, z)
+    },
+    getCenter: () => (real ? real.getCenter() : { ...center }),
+    setZoom(z) {
+      zoom = z
+      real?.setZoom(z)
+    },
+    getZoom: () => (real ? real.getZoom() : zoom),
+    setMarkers(m) {
+      markers = m
+      real?.setMarkers(m)
+    },
+    onMarkerTap: (h) => void markerTaps.push(h),
+    onRegionChange: (h) => void regions.push(h),
+    onTap: (h) => void taps.push(h),
+    destroy() {
+      destroyed = true
+      real?.destroy()
+      real = null
+    },
+  }
 }
 
 /** Records markers and centre; a test raises taps and region changes. */
 export function mapDouble() {
-  const views: Array<MapView & { markers: MapMarker[]; center: MapPoint; zoom: number; tapMarker(id: MapMarker['id']): void; drag(to: MapPoint): void; tap(p: MapPoint): void }> = []
+  const views: Array<
+    MapView & {
+      markers: MapMarker[]
+      center: MapPoint
+      zoom: number
+      options: MapViewOptions
+      destroyed: boolean
+      tapMarker(id: MapMarker['id']): void
+      drag(to: MapPoint): void
+      tap(p: MapPoint): void
+    }
+  > = []
   const service: MapService & { views: typeof views; last(): (typeof views)[number] | undefined } = {
     views,
     last: () => views[views.length - 1],
@@ -64,6 +149,8 @@ export function mapDouble() {
         markers: [] as MapMarker[],
         center: { ...opts.center },
         zoom: opts.zoom ?? 14,
+        options: { ...opts },
+        destroyed: false,
         setCenter(p: MapPoint, zoom?: number) {
           view.center = { ...p }
           if (zoom !== undefined) view.zoom = zoom
@@ -75,7 +162,7 @@ export function mapDouble() {
         onMarkerTap: (h: (id: MapMarker['id']) => void) => void markerTaps.push(h),
         onRegionChange: (h: (e: RegionChange) => void) => void regions.push(h),
         onTap: (h: (p: MapPoint) => void) => void taps.push(h),
-        destroy() {},
+        destroy: () => void (view.destroyed = true),
         tapMarker: (id: MapMarker['id']) => markerTaps.forEach((h) => h(id)),
         drag(to: MapPoint) {
           regions.forEach((h) => h({ type: 'begin', causedBy: 'drag' }))

@@ -2,7 +2,10 @@ import type { Push, PushPayloadEvent } from './types'
 
 type Handler = (e: PushPayloadEvent) => void
 
-/** A push channel with no native service behind it: it can still be driven by raise(). */
+/**
+ * A push channel with no native service behind it: it can still be driven by raise(). The app has
+ * one local notification at a time: a new one replaces the previous one.
+ */
 export function localPush(cid = ''): Push & { raise(kind: 'click' | 'receive' | 'message', e: PushPayloadEvent): void; shown: PushPayloadEvent[] } {
   const handlers: Record<'click' | 'receive' | 'message', Handler[]> = { click: [], receive: [], message: [] }
   const shown: PushPayloadEvent[] = []
@@ -16,7 +19,7 @@ export function localPush(cid = ''): Push & { raise(kind: 'click' | 'receive' | 
     onClick: (h) => void handlers.click.push(h),
     onReceive: (h) => void handlers.receive.push(h),
     onMessage: (h) => void handlers.message.push(h),
-    createLocalNotification: (m) => void shown.push({ payload: m.payload, title: m.title, content: m.content }),
+    createLocalNotification: (m) => void shown.splice(0, shown.length, { payload: m.payload, title: m.title, content: m.content }),
     clearTray: () => void (shown.length = 0),
     raise(kind, e) {
       for (const h of handlers[kind]) h(e)

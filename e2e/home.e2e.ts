@@ -1,0 +1,83 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { categoryById, demoListings } from '../standin/fixtures/home'
+
+interface Logged {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+}
+
+const log = async (request: APIRequestContext): Promise<Logged[]> => (await request.get('/__standin/log')).json()
+const requestsTo = async (request: APIRequestContext, path: string) => (await log(request)).filter((e) => e.path === path)
+
+const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
+const markers = (page: Page) => page.locator('.home__map .leaflet-marker-icon.lanji-map__marker')
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset', { data: {} })
+})
+
+test('the first launch centres on the server position and draws its listings there', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/')
+  await expect(page.locator('.home__map .leaflet-marker-icon[title="我的位置"]')).toBeVisible()
+  expect(await markers(page).count()).toBeGreaterThan(3)
+  const asked = (await requestsTo(request, '/select_item/category_things_2')).map((e) => e.body)
+  expect(asked).toEqual([{ cate_id_1: 14, cate_id_2: 0, lat: 26.647661, lng: 106.630153, order: 1, sort: 'desc' }])
+  expect(await requestsTo(request, '/kelpshop/Address/default_address')).toHaveLength(1)
+  expect(await page.evaluate(() => localStorage.getItem('isshouquanweizhi'))).toBeNull()
+  await expect(page.locator('.home__area-name')).toHaveText('市中区')
+  expect(errors).toEqual([])
+})
+
+test('a tapped farm marker opens the farm listing', async ({ page }) => {
+  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await page.goto('/')
+  await page.getByText('云农场', { exact: true }).click()
+  // Farm listings whose title is theirs alone, so that a marker names one listing.
+  const farms = demoListings('default').filter((l) => categoryById(l.category_id)?.chain[0].id === 880 && l.need_model_id === 9 && !l.shop_type)
+  const byTitle = new Map<string, number>()
+  for (const l of farms) byTitle.set(l.title, byTitle.has(l.title) ? -1 : l.id)
+  await expect(markers(page).first()).toBeVisible()
+
+  let target: { title: string; id: number } | undefined
+  for (let zoom = 0; zoom < 4 && !target; zoom++) {
+    const titles = await markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? ''))
+    const title = titles.find((t) => (byTitle.get(t) ?? -1) > 0)
+    if (title) target = { title, id: byTitle.get(title) as number }
+    else await page.locator('[aria-label="放大"]').click()
+  }
+  expect(target, 'a farm listing drawn on its own').toBeDefined()
+  await page.locator(`.home__map .leaflet-marker-icon[title="${target?.title}"]`).click()
+  await expect(page).toHaveURL(new RegExp(`#/pages/page/need_detail/nongchang_need\\?id=${target?.id}&need_model_id=9&`))
+})
+
+test('the category map sorts by price, toggling the direction', async ({ page, request }) => {
+  await page.goto('/')
+  await page.getByText('水电维修', { exact: true }).click()
+  await expect(page.getByText('岚集-劳动超市')).toBeVisible()
+  await expect(page.locator('.category__item').first()).toBeVisible()
+  const prices = () => page.locator('.category__price').evaluateAll((els) => els.map((e) => Number(e.textContent?.replace('¥', ''))))
+
+  await page.locator('.category__sort', { hasText: '价格' }).click()
+  await expect(page.locator('.category__sort-arrow')).toHaveAttribute('data-sort', 'desc')
+  await expect.poll(prices).toEqual([...(await prices())].sort((a, b) => b - a))
+
+  await page.locator('.category__sort', { hasText: '价格' }).click()
+  await expect(page.locator('.category__sort-arrow')).toHaveAttribute('data-sort', 'asc')
+  await expect.poll(async () => {
+    const p = await prices()
+    return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v)
+  }).toBe(true)
+
+  await page.locator('.category__sort', { hasText: '评分' }).click()
+  const sent = (await requestsTo(request, '/select_item/category_things')).map((e) => [e.body.cate_id_1, e.body.order, e.body.sort])
+  expect(sent).toEqual([
+    [141, 1, 'desc'],
+    [141, 2, 'desc'],
+    [141, 2, 'asc'],
+    [141, 3, 'desc'],
+  ])
+})

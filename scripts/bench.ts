@@ -1,0 +1,144 @@
+// `npm run bench`: the home map with 2,000 listings in headless Chromium at 4× CPU slow-down.
+// Prints the ms from navigation to the last marker drawn, beside the same figure for a bare page
+// that fetches the same listings and draws as many plain elements, and their ratio.
+import { execSync, spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { chromium, type Browser } from '@playwright/test'
+import { startStandin } from '../standin/server'
+import { BENCH_LISTINGS } from '../standin/fixtures/home'
+import { DEMO_CITY } from '../standin/fixtures/demo'
+import { standinEnv } from './env'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const CPU_SLOWDOWN = 4
+const SCENARIO = 'bench2000'
+// Set by the browser map view once a set of markers is on screen.
+const APP_MARK = 'map:markers-drawn'
+const BARE_MARK = 'bare:drawn'
+// The listings and the user's own marker.
+const MARKERS = BENCH_LISTINGS + 1
+const TIMEOUT = 120_000
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address()
+      const port = typeof a === 'object' && a ? a.port : 0
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  } catch {
+    return '/usr/bin/chromium'
+  }
+}
+
+// The same request the home map sends on first launch (at the server's fallback position), and
+// one absolutely placed element per marker, projected as the map would.
+function barePage(apiRoot: string): string {
+  const body = { cate_id_1: 14, cate_id_2: 0, lat: DEMO_CITY.center.lat, lng: DEMO_CITY.center.lng, order: 1, sort: 'desc' }
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>body{margin:0}#map{position:fixed;inset:0;overflow:hidden;background:#e8eef1}.m{position:absolute;width:50px;height:50px;margin:-50px 0 0 -25px;background:#2f9e6f;border-radius:50% 50% 50% 0}</style>
+</head><body><div id="map"></div><script>
+fetch(${JSON.stringify(`${apiRoot}/select_item/category_things_2`)}, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(body))} })
+  .then((r) => r.json())
+  .then((reply) => {
+    const items = reply.data
+    const map = document.getElementById('map')
+    const w = map.clientWidth, h = map.clientHeight, scale = 256 * Math.pow(2, 14) / 360
+    const y = (lat) => Math.log(Math.tan(Math.PI / 4 + lat * Math.PI / 360)) * 180 / Math.PI
+    const cx = ${body.lng}, cy = y(${body.lat})
+    const frag = document.createDocumentFragment()
+    for (const it of [...items, { lat: ${body.lat}, lng: ${body.lng} }]) {
+      const el = document.createElement('div')
+      el.className = 'm'
+      el.style.left = (w / 2 + (Number(it.lng) - cx) * scale) + 'px'
+      el.style.top = (h / 2 - (y(Number(it.lat)) - cy) * scale) + 'px'
+      frag.appendChild(el)
+    }
+    map.appendChild(frag)
+    const count = items.length + 1
+    requestAnimationFrame(() => setTimeout(() => performance.mark(${JSON.stringify(BARE_MARK)}, { detail: { count } })))
+  })
+</script></body></html>`
+}
+
+/** ms from navigation to the mark that says all `MARKERS` are on screen. */
+async function measure(browser: Browser, url: string, mark: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url)
+    const handle = await page.waitForFunction(
+      ([name, count]) => {
+        const entry = performance.getEntriesByName(name as string).find((e) => (e as PerformanceMark).detail?.count === count)
+        return entry ? entry.startTime : null
+      },
+      [mark, MARKERS] as const,
+      { timeout: TIMEOUT, polling: 50 },
+    )
+    return Number(await handle.jsonValue())
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+async function main(): Promise<void> {
+  const port = await freePort()
+  const out = mkdtempSync(path.join(tmpdir(), 'lanji-bench-'))
+  let standin: Awaited<ReturnType<typeof startStandin>> | null = null
+  let browser: Browser | null = null
+  try {
+    console.log(`Building the app into ${out} …`)
+    const env = standinEnv(port)
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, ...env } })
+    if (build.status !== 0) throw new Error('the build failed')
+    writeFileSync(path.join(out, 'bare.html'), barePage(`${env.VITE_CDNURL}/api`))
+
+    standin = await startStandin({ port, dist: out, scenario: SCENARIO })
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+
+    // One warm-up of each, then the runs alternate so that neither page gets the quieter moments.
+    await measure(browser, `${standin.url}/`, APP_MARK)
+    await measure(browser, `${standin.url}/bare.html`, BARE_MARK)
+    const app: number[] = []
+    const bare: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await measure(browser, `${standin.url}/`, APP_MARK))
+      bare.push(await measure(browser, `${standin.url}/bare.html`, BARE_MARK))
+    }
+    const a = median(app)
+    const b = median(bare)
+    const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
+    console.log(`home map, ${BENCH_LISTINGS} listings, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS} runs`)
+    console.log(`  home map (clustered markers): ${a.toFixed(0)} ms   [${fmt(app)}]`)
+    console.log(`  bare page (${MARKERS} plain elements): ${b.toFixed(0)} ms   [${fmt(bare)}]`)
+    console.log(`  ratio home map / bare page: ${(a / b).toFixed(2)}`)
+  } finally {
+    await browser?.close()
+    await standin?.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(`bench: ${(e as Error).message}`)
+  process.exit(1)
+})

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountApp, type MountedApp } from '@/testing/app'
+import { useUserStore } from '@/store'
+import { isReporting, posSend } from './global'
+import { endLogin, logout, PER_USER_KEYS } from './logout'
+
+let app: MountedApp
+
+afterEach(() => app?.unmount())
+
+const user = { isLogin: true, id: 1001, token: 'demo-token-1001' }
+const storage = { 'kelpshop:user': user, ...Object.fromEntries(PER_USER_KEYS.map((k) => [k, 1])), Curprovince: '贵州省', parent_id: '9' }
+
+describe('logout', () => {
+  it('a refused logout changes nothing here', async () => {
+    app = await mountApp({ route: 'pages/user/auth/deputeLogin', storage })
+    app.standin.override('GET /kelpshop/user/logout', () => ({ success: false, msg: '服务器繁忙', data: null }))
+    posSend()
+    expect(await logout()).toBe(false)
+    expect(useUserStore().isLogin).toBe(true)
+    expect(app.tp.storage.get('isshiming')).toBe(1)
+    expect(isReporting()).toBe(true)
+    endLogin()
+  })
+
+  it('ends the login: the record, the reports and every per-user key go, the phone’s own keys stay', async () => {
+    app = await mountApp({ route: 'pages/user/auth/deputeLogin', storage: { ...storage, 'kelpshop:chat_client_id': 'chat-7' } })
+    posSend()
+    expect(await logout()).toBe(true)
+    expect(app.standin.requests('/kelpshop/user/logout')[0].query).toEqual({ client_id: 'chat-7' })
+    expect(isReporting()).toBe(false)
+    expect(useUserStore().isLogin).toBe(false)
+    expect(app.tp.storage.keys().filter((k) => k === 'kelpshop:user' || PER_USER_KEYS.includes(k))).toEqual([])
+    expect(app.tp.storage.get('Curprovince')).toBe('贵州省')
+  })
+})

@@ -1,0 +1,56 @@
+// The one way a login ends on this phone, whichever page ends it.
+import { platform } from '@/platform'
+import { stack } from '@/runtime'
+import { $store } from '@/store'
+import { stopPositionReports } from './global'
+import { chatClientId, USER_CENTRE } from './login'
+import { $api } from './request/request'
+
+/**
+ * Storage keys that belong to the logged-in user and go with the login, so that the next account
+ * on the phone inherits none of them. A page that stores a value of the user adds its key here.
+ * Keys of the phone itself (system, permissions, position, installation id) are not listed.
+ */
+export const PER_USER_KEYS: readonly string[] = [
+  // certification and publishing state
+  'isDaihuo',
+  'rz_item',
+  'renzheng_type',
+  'rzUrl',
+  'rz_id',
+  'isHouse_order',
+  'isYunzaoping',
+  'gj_mobile2',
+  // copies of the user centre's refresh
+  'isshiming',
+  'gz',
+  'jueseming',
+  'lanv',
+  'ketixianjine',
+  'daitixianjine',
+  'yirenzhengcategoryid',
+  'real_name',
+]
+
+/** Ends the login here: the store forgets the user, position reports stop, the user's keys go. */
+export function endLogin(): void {
+  $store.dispatch('user/logout')
+  stopPositionReports()
+  for (const key of PER_USER_KEYS) platform.storage.remove(key)
+}
+
+/** Logs out on the server, then here; false (and nothing changed here) when the server refused. */
+export async function logout(): Promise<boolean> {
+  const r = await $api.get({ url: '/kelpshop/user/logout', data: { client_id: chatClientId() } })
+  if (r.kind !== 'success') return false
+  endLogin()
+  return true
+}
+
+/** The settings page's and the hand-over's way out: ends with the user centre alone on the stack. */
+export async function logoutToUserCentre(): Promise<boolean> {
+  if (!(await logout())) return false
+  platform.ui.toast('退出成功')
+  await stack.restart(USER_CENTRE)
+  return true
+}

@@ -1,0 +1,460 @@
+// The purchase hand-off of every page that sells from a listing or a provider profile: price
+// rows, the one-yuan contact offer, order creation, the seller keys and the cash desk. Pages
+// differ only in the data of ORDER_FORMS and in the getters they pass to `usePurchase`.
+import { reactive, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { buildRoute, stack, usePage } from '@/runtime'
+import { $kelpshop } from './common'
+import { $api } from './request/request'
+
+export type OrderType = 'gongxu' | 'need' | 'worker' | 'daren' | 'car' | 'gongying' | 'jianli' | 'zhaopin'
+export type YafuType = '押一付一' | '押一付三' | '押一付六' | '押一付十二'
+
+/** One occupant of a hotel stay. */
+export interface BookingGuest {
+  name: string
+  idcard: string
+  moblie?: string
+  phone?: string
+}
+
+/** The body of "/user/add_order_part" and "/user/add_order_part2" for every kind of listing. */
+export interface NeedOrderRequest {
+  id: number | string
+  type: OrderType
+  num?: number
+  attr_index?: number
+  booking_date?: string | number
+  booking_time?: string
+  shouhuorenxinxi?: string
+  addrid?: number | string | null
+  daihuo_uid?: string
+  lat?: unknown
+  lng?: unknown
+  tmobile?: string
+  yajin?: string
+  yafu_type?: YafuType | string
+  startdate?: string
+  enddate?: string
+  shiminginfo?: BookingGuest[]
+}
+
+export interface OrderAnswer {
+  order_id: number | string
+}
+
+export interface OneYuanAnswer extends OrderAnswer {
+  /** Opaque: only passed on to the cash desk and the reorder route. */
+  ordertype: number | string
+}
+
+/** One price row of a listing's `attr_array`; `name` always holds the price. */
+export interface AttrItem {
+  name: number | string
+  pinming?: string
+  values?: string
+  kucun?: number | string
+  bedcategory?: string
+  explain?: string
+}
+
+export const ORDER_API = {
+  attr: '/user/check_attr_array',
+  offer: '/user/check_attr_array2',
+  order: '/user/add_order_part',
+  oneYuan: '/user/add_order_part2',
+  balance: '/user/add_order_left',
+} as const
+
+export const CASH_DESK = '/pages/user/pay_part'
+export const BALANCE_DESK = '/pages/user/pay_left'
+
+/** Storage keys of the seller hand-off, read by the result pages. */
+export const SELLER_KEYS = { phone: 'shanghuphone', lat: 'shanghulat', lng: 'shanghulng', reorder: 'chixuxiadan' } as const
+
+/** The booking date every one-yuan order of a need detail page carries. */
+export const ONE_YUAN_DATE = '2099-02-06'
+
+type Field = keyof NeedOrderRequest
+
+interface OrderShape {
+  /** Fields of an ordinary order. */
+  order: readonly Field[]
+  /** Fields of a one-yuan order. */
+  oneYuan: readonly Field[]
+  /** The order needs a delivery address when the listing asks for one (`need_addr` "1"). */
+  address: boolean
+  /** `booking_date` of a one-yuan order. */
+  oneYuanDate?: string
+  /** Profiles: price rows only when `is_attr` is 1, rows set the price only, one lock per order. */
+  profile?: boolean
+}
+
+const NEED_ONE_YUAN: readonly Field[] = ['id', 'type', 'num', 'attr_index', 'booking_date', 'booking_time']
+const SHORT_ONE_YUAN: readonly Field[] = ['id', 'type', 'num', 'attr_index']
+
+/** What each kind of page sends. */
+export const ORDER_FORMS = {
+  /** Farm and street-shop needs. */
+  need: {
+    order: ['id', 'type', 'num', 'attr_index', 'booking_date', 'booking_time', 'shouhuorenxinxi', 'addrid', 'daihuo_uid'],
+    oneYuan: NEED_ONE_YUAN,
+    address: true,
+    oneYuanDate: ONE_YUAN_DATE,
+  },
+  /** Hotel and scenic needs: a booking date, no address. */
+  booking: {
+    order: ['id', 'type', 'num', 'attr_index', 'booking_date', 'booking_time', 'shouhuorenxinxi', 'daihuo_uid'],
+    oneYuan: NEED_ONE_YUAN,
+    address: false,
+    oneYuanDate: ONE_YUAN_DATE,
+  },
+  /** Sales-help goods and the product pages of the shops. */
+  goods: { order: ['id', 'type', 'num', 'attr_index', 'addrid', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: true },
+  /** Enterprise projects. */
+  project: { order: ['id', 'type', 'num', 'attr_index', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: false },
+  /** Worker, talent and vehicle-owner profiles. */
+  profile: {
+    order: ['id', 'type', 'lat', 'lng', 'num', 'attr_index'],
+    oneYuan: NEED_ONE_YUAN,
+    address: false,
+    profile: true,
+  },
+} as const satisfies Record<string, OrderShape>
+
+export type OrderForm = keyof typeof ORDER_FORMS
+
+/** A count as an order sends it: a whole number of at least 1. */
+export function quantity(num: unknown): number {
+  const n = Math.floor(Number(num))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+/** The body a form sends: exactly its fields, each with the page's value or none. */
+export function orderBody(fields: readonly Field[], values: Partial<NeedOrderRequest>): NeedOrderRequest {
+  const body: Record<string, unknown> = {}
+  for (const f of fields) body[f] = values[f]
+  return body as unknown as NeedOrderRequest
+}
+
+export interface Seller {
+  phone: unknown
+  lat: unknown
+  lng: unknown
+}
+
+/**
+ * Writes the seller keys (and, for one-yuan orders, the reorder route first) and opens the cash
+ * desk on top of the page. Resolves false when the desk opens nothing.
+ */
+export function handOff(seller: Seller, desk: string, reorder?: string): Promise<boolean> {
+  if (reorder !== undefined) platform.storage.set(SELLER_KEYS.reorder, reorder)
+  platform.storage.set(SELLER_KEYS.phone, seller.phone ?? '')
+  platform.storage.set(SELLER_KEYS.lat, seller.lat ?? '')
+  platform.storage.set(SELLER_KEYS.lng, seller.lng ?? '')
+  return stack.open(desk)
+}
+
+// ——— Delivery addresses ———
+
+export interface AddressRecord {
+  id: number
+  name: string
+  mobile: string
+  /** 1 for the default address; "1" and 1 alike. */
+  default: number | string
+  country?: string
+  province?: string
+  city: string
+  citycode?: string
+  district?: string
+  adcode?: string
+  formatted_address?: string
+  address: string
+  address_name?: string
+  /** "longitude,latitude". */
+  location?: string
+}
+
+/** The value of the address sheet's `changeAddress` when an address is tapped. */
+export interface AddressChoice {
+  idx: number | string
+  current: AddressRecord[]
+}
+
+export const ADDRESS_API = {
+  list: '/kelpshop/address/getaddress',
+  remove: '/kelpshop/address/deladdress',
+  save: '/kelpshop/address/address',
+} as const
+
+export const ADDRESS_BOOK = '/pages/user1/address/address'
+export const ADDRESS_EDITOR = '/pages/user1/address/addressManage'
+
+export const isDefaultAddress = (a: Pick<AddressRecord, 'default'>) => String(a.default) === '1'
+
+export interface AddressPage {
+  data?: AddressRecord[]
+  total?: number
+  current_page?: number
+  last_page?: number
+}
+
+/** The delivery-address list and choice of a page that orders with an address. */
+export function useDeliveryAddress() {
+  const state = reactive({
+    addressList: [] as AddressRecord[],
+    /** A list holding the chosen address. */
+    currentAddress: [] as AddressRecord[],
+    /** The chosen address's id; 0 for none. */
+    curentAddressIdx: 0 as number | string,
+    /** The address sheet shows while this is "bottomModal". */
+    modalName3: null as string | null,
+  })
+
+  /** Loads the first page and falls back to the default (or first) address; an empty list keeps the choice. */
+  async function getAddressList(loadingTip = ''): Promise<void> {
+    const res = await $api.get<AddressPage>({ url: ADDRESS_API.list, data: { page: 1 }, loadingTip })
+    if (res.kind !== 'success') return
+    const list = Array.isArray(res.payload?.data) ? res.payload.data : []
+    state.addressList = list
+    if (!list.length) return
+    const defaults = list.filter(isDefaultAddress)
+    state.currentAddress = defaults.length ? defaults : [list[0]]
+    state.curentAddressIdx = state.currentAddress[0].id
+  }
+
+  /** Takes a choice from the sheet, then toggles the sheet, or opens the address book while there is no address. */
+  function changeAddress(choice?: AddressChoice | null): void {
+    if (choice?.current && choice.idx !== undefined) {
+      state.currentAddress = choice.current
+      state.curentAddressIdx = choice.idx
+    }
+    if (state.addressList.length) state.modalName3 = state.modalName3 ? null : 'bottomModal'
+    else void stack.open(ADDRESS_BOOK)
+  }
+
+  return { state, getAddressList, changeAddress }
+}
+
+export type DeliveryAddress = ReturnType<typeof useDeliveryAddress>
+
+// ——— The purchase family ———
+
+/** What a page holds for its orders besides the family's own state. */
+export interface PageOrderValues extends Partial<Omit<NeedOrderRequest, 'id' | 'type'>> {
+  /** The rent period date of a listing with a `yafu_type`; never set on the need detail pages. */
+  zufaDate?: string | number
+}
+
+export interface PurchaseOptions {
+  form: OrderForm
+  id: () => number | string
+  /** `type` of the orders: "gongxu" on need pages, the profile's kind on profiles. */
+  orderType: () => OrderType
+  /** `type` of the price-row request. */
+  attrType: () => string
+  /** `type` of the one-yuan offer request. */
+  offerType: () => string
+  /** The listing or profile shown; the family writes the price fields it displays. */
+  product: Ref<Record<string, any>>
+  values?: () => PageOrderValues
+  /** Needed by the forms that carry an address. */
+  address?: DeliveryAddress
+  seller: () => Seller
+  /** The page "持续下单" reopens, without `ordertype`. */
+  reopen: () => { path: string; query: Record<string, unknown> }
+}
+
+// Profiles keep their lock a little after the desk opened, so a tap during the page change is absorbed.
+const PROFILE_HOLD_MS = 1000
+
+export function usePurchase(opts: PurchaseOptions) {
+  const shape: OrderShape = ORDER_FORMS[opts.form]
+  const page = usePage()
+  const state = reactive({
+    attr_array: [] as AttrItem[],
+    attr_index: -1,
+    btn_select: 0,
+    num: 1,
+    /** The buy sheet. */
+    modalName: null as string | null,
+    /** The one-yuan offer sheet. */
+    modalName2: null as string | null,
+    /** The direct-contact sheet. */
+    modalName4: null as string | null,
+    /** An order request is on its way: further taps send nothing. */
+    ordering: false,
+  })
+
+  const product = () => opts.product.value
+  const values = () => opts.values?.() ?? {}
+
+  function showRow(row: AttrItem): void {
+    const p = product()
+    p.money = row.name
+    if (shape.profile) return
+    p.stock = row.kucun
+    p.danwei = row.values
+    p.pinming = row.pinming
+  }
+
+  /** Opens the buy sheet with the listing's price rows, row 0 chosen. */
+  async function pay_part(): Promise<void> {
+    const res = await $api.post<{ attr_array?: AttrItem[]; is_attr?: unknown }>({
+      url: ORDER_API.attr,
+      data: { id: opts.id(), type: opts.attrType() },
+    })
+    if (res.kind !== 'success') return
+    const rows = Array.isArray(res.payload?.attr_array) ? res.payload.attr_array : []
+    if (shape.profile && String(res.payload?.is_attr) !== '1') {
+      state.attr_array = []
+    } else {
+      state.attr_array = rows
+      state.attr_index = 0
+      state.btn_select = 0
+      if (rows.length) showRow(rows[0])
+    }
+    state.modalName = 'bottomModal'
+  }
+
+  function selectAttr(i: number): void {
+    state.btn_select = i
+    state.attr_index = i
+    const row = state.attr_array[i]
+    if (row) showRow(row)
+    else if (!shape.profile) {
+      product().stock = product().limit_num
+      product().danwei = '份'
+    }
+  }
+
+  async function offer(): Promise<{ kucun?: unknown; huodonginfo?: string } | null> {
+    const res = await $api.post<{ kucun?: unknown; huodonginfo?: string }>({
+      url: ORDER_API.offer,
+      data: { id: opts.id(), type: opts.offerType() },
+    })
+    return res.kind === 'success' ? (res.payload ?? {}) : null
+  }
+
+  /** Opens the one-yuan contact offer. */
+  async function pay_part2(): Promise<void> {
+    const answer = await offer()
+    if (!answer) return
+    state.attr_array = []
+    state.modalName2 = 'bottomModal'
+    state.attr_index = 0
+    product().kucun = answer.kucun
+    product().huodonginfo = answer.huodonginfo
+  }
+
+  /** Opens the direct-contact sheet at once, with the offer's text once it comes. */
+  async function showmodalName4(): Promise<void> {
+    state.modalName4 = 'bottomModal'
+    if (!shape.profile) return pay_part2()
+    const answer = await offer()
+    if (answer) product().huodonginfo = answer.huodonginfo
+  }
+
+  // Every order-creating control goes through here: one request at a time, whatever the taps.
+  async function createOrder<T>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<void> {
+    if (state.ordering) return
+    state.ordering = true
+    let opened = false
+    try {
+      const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
+      if (res.kind !== 'success' || !res.payload) return
+      await open(res.payload)
+      opened = true
+    } finally {
+      if (opened && shape.profile) page.setTimeout(() => (state.ordering = false), PROFILE_HOLD_MS)
+      else state.ordering = false
+    }
+  }
+
+  /** The address id of an ordinary order, or undefined after telling the user what is missing. */
+  function chosenAddress(): number | string | null | undefined {
+    if (!shape.address || String(product().need_addr) !== '1') return null
+    const a = opts.address?.state
+    if (!a?.addressList.length) {
+      $kelpshop.msg('请先添加地址')
+      return undefined
+    }
+    if (!a.curentAddressIdx) {
+      $kelpshop.msg('请选择收货地址')
+      return undefined
+    }
+    return a.curentAddressIdx
+  }
+
+  /** Creates an ordinary order from the buy sheet ("立即支付"). */
+  async function gotopaypart(): Promise<void> {
+    if (state.ordering) return
+    const addressId = chosenAddress()
+    if (addressId === undefined) return
+    const v = values()
+    const body = orderBody(shape.order, {
+      ...v,
+      id: opts.id(),
+      type: opts.orderType(),
+      num: quantity(state.num),
+      attr_index: state.attr_index,
+      booking_date: v.yafu_type ? v.zufaDate : v.booking_date,
+      shouhuorenxinxi: v.shouhuorenxinxi ?? '',
+      addrid: v.yafu_type ? null : addressId,
+      lat: platform.storage.get('lat'),
+      lng: platform.storage.get('lng'),
+    })
+    await createOrder<OrderAnswer>(ORDER_API.order, body, (a) => handOff(opts.seller(), buildRoute(CASH_DESK, { order_id: a.order_id })))
+  }
+
+  /** Creates a one-yuan contact order ("确认参与", "确认联系"). */
+  async function gotopaypart2(): Promise<void> {
+    const v = values()
+    const body = orderBody(shape.oneYuan, {
+      ...v,
+      id: opts.id(),
+      type: opts.orderType(),
+      num: 1,
+      attr_index: state.attr_index,
+      booking_date: shape.oneYuanDate ?? v.booking_date,
+    })
+    await createOrder<OneYuanAnswer>(ORDER_API.oneYuan, body, (a) => {
+      const back = opts.reopen()
+      const reorder = buildRoute(back.path, { ...back.query, ordertype: a.ordertype })
+      // Profiles tell the desk their kind, before `ordertype`.
+      const kind = shape.profile ? { type: opts.orderType() } : {}
+      return handOff(opts.seller(), buildRoute(CASH_DESK, { order_id: a.order_id, ...kind, ordertype: a.ordertype }), reorder)
+    })
+  }
+
+  /** Creates an earnest-money order ("意向金"). */
+  async function yixiangpay_part(): Promise<void> {
+    const v = values()
+    const body = { id: opts.id(), type: 'gongxu', num: 1, attr_index: 0, addrid: 0, booking_date: v.booking_date, booking_time: v.booking_time }
+    await createOrder<OrderAnswer>(ORDER_API.order, body, (a) => handOff(opts.seller(), buildRoute(CASH_DESK, { order_id: a.order_id })))
+  }
+
+  /** Creates the balance order of the order the user holds on this listing. */
+  async function pay_full(): Promise<void> {
+    await createOrder<OrderAnswer>(ORDER_API.balance, { order_id: product().order_id }, (a) =>
+      stack.open(buildRoute(BALANCE_DESK, { order_id: a.order_id })),
+    )
+  }
+
+  return {
+    state,
+    pay_part,
+    selectAttr,
+    pay_part2,
+    showmodalName4,
+    gotopaypart,
+    gotopaypart2,
+    yixiangpay_part,
+    pay_full,
+    addNumber: () => void (state.num += 1),
+    minusNumber: () => void (state.num = Math.max(1, state.num - 1)),
+  }
+}
+
+export type Purchase = ReturnType<typeof usePurchase>

@@ -1,0 +1,14 @@
+import { expect, it } from 'vitest'
+import { listingImages, pictureList, type NeedDetail } from './listing'
+
+it.each<[string, NeedDetail, string[]]>([
+  ['the first item\'s pictures', { items: [{ images: ['a.png', 'b.png'] }, { images: ['c.png'] }], content: { cover_image: 'cover.png', img_arr: 'x.png' } }, ['a.png', 'b.png']],
+  ['the first item\'s pictures as text', { items: [{ images: 'a.png,b.png' }], content: { img_arr: 'x.png' } }, ['a.png', 'b.png']],
+  ['the cover when the first item has none', { items: [{ images: [] }], content: { cover_image: 'cover.png', img_arr: 'x.png' } }, ['cover.png']],
+  ['img_arr without items', { items: [], content: { cover_image: 'cover.png', img_arr: 'x.png, y.png,' } }, ['x.png', 'y.png']],
+  ['nothing at all', { content: {} }, []],
+])('the carousel shows %s', (_case, detail, images) => expect(listingImages(detail)).toEqual(images))
+
+it('reads picture lists sent as lists or as joined text', () => {
+  expect([pictureList(['a', '', ' b ']), pictureList('a,,b'), pictureList(undefined), pictureList(3)]).toEqual([['a', 'b'], ['a', 'b'], [], []])
+})

@@ -1,0 +1,306 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { transform } from '@/common/format'
+import { ok } from '../../../../standin/kit'
+import { categoryById, demoListings } from '../../../../standin/fixtures/home'
+
+let app: MountedApp
+let opened: string[]
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  app?.unmount()
+})
+
+const ROUTE = 'pages/tabBar/index/index'
+const USER = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const DEVICE = { latitude: 26.647661, longitude: 106.630153 }
+const CONVERTED = transform(DEVICE.latitude, DEVICE.longitude)
+
+/**
+ * Mounts the home map. With `before`, the app starts on a blank page, `before` sets answers or
+ * storage that start-up would clear (`selectAddress`), and the stack then restarts at the map.
+ */
+async function start(opts: Parameters<typeof mountApp>[0] = {}, before?: (a: MountedApp) => void) {
+  if (before) {
+    app = await mountApp({ route: 'pages/common/webview', ...opts })
+    before(app)
+    await app.stack.restart(`/${ROUTE}`)
+  } else app = await mountApp({ route: ROUTE, ...opts })
+  await settle()
+  opened = []
+  vi.spyOn(app.stack, 'open').mockImplementation(async (url: string) => {
+    opened.push(url)
+    return true
+  })
+  return app
+}
+
+const bodies = (path: string) => app.standin.requests(path).map((r) => r.body)
+const map = () => app.tp.map.views[0]
+const toasts = () => app.tp.ui.toasts.map((t) => t.text)
+const storage = (key: string) => app.tp.storage.get(key)
+const listingAt = (lat: unknown, lng: unknown, cate = 14) => ({ cate_id_1: cate, cate_id_2: 0, lat, lng, order: 1, sort: 'desc' })
+const itemsOf = (top: number) => demoListings('default').filter((l) => categoryById(l.category_id)?.chain[0].id === top)
+
+describe('start', () => {
+  it('on first launch takes the server position, asks for no permission and loads the listings there', async () => {
+    await start()
+    expect(app.tp.permissions.asked).toEqual([])
+    expect(app.tp.location.asked).toBe(0)
+    expect(bodies('/kelpshop/user/get_ranking_switch')).toEqual([{}])
+    expect(bodies('/select_item/get_sub_cate')).toEqual([{ cate_id: 14 }])
+    expect(bodies('/kelpshop/Address/default_address')).toEqual([{}])
+    expect(app.standin.requests('/kelpshop/common/init').map((r) => r.query)).toContainEqual({ version: '2.0.0' })
+    // Held back until the fallback position came, then asked there once.
+    expect(bodies('/select_item/category_things_2')).toEqual([listingAt(26.647661, 106.630153)])
+    expect(storage('errLocation')).toEqual({ lat: '106.630153', lng: '26.647661' })
+    expect(map().center).toEqual({ latitude: 26.647661, longitude: 106.630153 })
+    expect(map().markers).toHaveLength(itemsOf(14).length + 1)
+    expect(map().markers.at(-1)).toMatchObject({ id: 9999, latitude: 26.647661, longitude: 106.630153, standalone: true })
+    expect(map().markers[0]).toMatchObject({ width: 50, height: 50 })
+    expect(app.text()).toContain('市中区')
+    expect(app.text()).toContain('劳动超市')
+    expect(app.text()).toContain('水电维修')
+    expect(app.text()).toContain('恭喜 138****1001 抽中 5元现金红包')
+  })
+
+  it('reads the fallback position crosswise', async () => {
+    await start({}, (a) => a.standin.override('POST /kelpshop/Address/default_address', () => ok({ lat: 117.0, lng: 36.6 })))
+    expect(map().center).toEqual({ latitude: 36.6, longitude: 117.0 })
+  })
+
+  it('with the permission granted before, reads the device position on load and on show', async () => {
+    await start({ storage: { isshouquanweizhi: 1 } }, (a) =>
+      a.standin.override('GET /amap/v3/geocode/regeo', () => ({
+        status: '1',
+        regeocode: { formatted_address: '贵州省贵阳市云岩区黔灵东路街道', addressComponent: { country: '中国', province: '贵州省', city: '贵阳市', citycode: '0851', adcode: '520103', township: '黔灵东路街道' } },
+      })),
+    )
+    expect(app.tp.location.asked).toBe(2)
+    expect(bodies('/kelpshop/Address/default_address')).toEqual([])
+    expect(storage('lat')).toBe(CONVERTED.lat)
+    expect(storage('lng')).toBe(CONVERTED.lon)
+    // The load step geocodes the device's own reading, the locate step the converted one.
+    expect(app.standin.requests('/amap/v3/geocode/regeo').map((r) => r.query.location).sort()).toEqual(
+      [`${DEVICE.longitude},${DEVICE.latitude}`, `${CONVERTED.lon},${CONVERTED.lat}`].sort(),
+    )
+    expect(bodies('/select_item/category_things_2').at(-1)).toEqual(listingAt(CONVERTED.lat, CONVERTED.lon))
+    expect(storage('Curprovince')).toBe('贵州省')
+    expect(app.text()).toContain('黔灵东路')
+    expect(app.text()).not.toContain('黔灵东路街道')
+  })
+
+  it('sets the bar colours from the start-up modules 200 ms after it is shown', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    app = await mountApp({ route: ROUTE })
+    expect(app.tp.ui.calls.filter((c) => c.startsWith('navColor'))).toEqual([])
+    await vi.advanceTimersByTimeAsync(250)
+    expect(app.tp.ui.calls).toContain('navColor:white:#2f9e6f')
+  })
+
+  it.each([
+    ['4g', ['当前使用非WIFI环境，请注意流量使用']],
+    ['none', ['没有网络']],
+    ['wifi', []],
+  ])('on a %s network tells %j once drawn', async (type, notices) => {
+    app = await mountApp({ route: 'pages/common/webview' })
+    app.tp.device.networkType = async () => type
+    await app.stack.restart(`/${ROUTE}`)
+    await settle()
+    expect(toasts()).toEqual(notices)
+  })
+})
+
+describe('categories', () => {
+  it('choosing 1179 shows the chooser and hides the sub-category strip; the backdrop hides it again', async () => {
+    await start()
+    await app.tap('招聘')
+    expect(app.text()).toContain('选择身份')
+    expect(app.el.querySelector('.home__subs')).toBeNull()
+    expect(bodies('/select_item/get_sub_cate').at(-1)).toEqual({ cate_id: 1179 })
+    const win = () => app.el.querySelector<HTMLElement>('[data-window="model"]') as HTMLElement
+    expect(win().style.display).not.toBe('none')
+    app.el.querySelector<HTMLElement>('.chooser__backdrop')?.click()
+    await settle()
+    expect(win().style.display).toBe('none')
+    await app.tap('招聘')
+    expect(win().style.display).not.toBe('none')
+  })
+
+  it.each<[string, string, string | null]>([
+    ['305 under the houses opens the house list', '新房', '/pages/page/need_house/house_list?id=305&yijiid=302&now_type=real'],
+    ['763 under the houses opens nothing', '置业顾问', null],
+  ])('%s', async (_, name, route) => {
+    await start()
+    await app.tap('房产')
+    await app.tap(name)
+    expect(opened).toEqual(route ? [route] : [])
+  })
+
+  it('a sub-category of another top category opens the category map', async () => {
+    await start()
+    await app.tap('云农场')
+    await app.tap('果蔬采摘')
+    expect(opened).toEqual(['/pages/category/category?id=8801&yijiid=880&now_type=need&yijiName=%E4%BA%91%E5%86%9C%E5%9C%BA'])
+    expect(bodies('/select_item/category_things_2').at(-1)).toEqual(listingAt(26.647661, 106.630153, 880))
+  })
+
+  it('drops a listing answer that a later category made stale', async () => {
+    await start()
+    let release!: () => void
+    const late = new Promise<void>((r) => (release = r))
+    app.standin.override('POST /select_item/category_things_2', async ({ req }) => {
+      if (req.body.cate_id_1 === 30) await late
+      return ok(demoListings('default').filter((l) => String(l.category_id).startsWith(req.body.cate_id_1 === 30 ? '30' : '15')))
+    })
+    await app.tap('专家达人')
+    await app.tap('机车设备')
+    const cars = map().markers.length
+    expect(map().markers[0].title).toContain('车')
+    release()
+    await settle()
+    expect(map().markers).toHaveLength(cars)
+    expect(map().markers[0].title).toContain('车')
+  })
+})
+
+describe('marker taps', () => {
+  it('logged out: tells the user and opens the login page a second later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await start()
+    map().tapMarker(itemsOf(14)[0].id)
+    expect(toasts()).toContain('请点击我的>登录/注册')
+    expect(opened).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(opened).toEqual(['/pages/user/auth/auth'])
+  })
+
+  it('logged in: a farm marker opens the farm page, the own marker nothing', async () => {
+    await start({ storage: { ...USER, isshouquanweizhi: 1 } })
+    await app.tap('云农场')
+    const farm = itemsOf(880).find((l) => l.need_model_id === 9 && !l.shop_type) as { id: number }
+    map().tapMarker(9999)
+    await settle()
+    expect(opened).toEqual([])
+    map().tapMarker(farm.id)
+    await settle()
+    expect(opened).toEqual([`/pages/page/need_detail/nongchang_need?id=${farm.id}&need_model_id=9&daihuoUid=`])
+  })
+
+  it('without a granted permission runs the locate action first', async () => {
+    await start({ storage: { ...USER, isshouquanweizhi: 0 } })
+    app.tp.location.asked = 0
+    map().tapMarker(itemsOf(14)[0].id)
+    await settle()
+    expect(app.tp.location.asked).toBe(1)
+    expect(opened).toHaveLength(1)
+  })
+})
+
+describe('map controls', () => {
+  it('zooms up to 19 and down to 0', async () => {
+    await start()
+    const plus = app.el.querySelector<HTMLElement>('[aria-label="放大"]') as HTMLElement
+    const minus = app.el.querySelector<HTMLElement>('[aria-label="缩小"]') as HTMLElement
+    for (let i = 0; i < 8; i++) plus.click()
+    await settle()
+    expect(map().zoom).toBe(19)
+    for (let i = 0; i < 25; i++) minus.click()
+    await settle()
+    expect(map().zoom).toBe(0)
+  })
+
+  it('a drag stores the new centre without reloading the listings', async () => {
+    await start()
+    const before = bodies('/select_item/category_things_2').length
+    map().drag({ latitude: 26.6, longitude: 106.7 })
+    await settle()
+    expect([storage('lat'), storage('lng')]).toEqual([26.6, 106.7])
+    expect(bodies('/select_item/category_things_2')).toHaveLength(before)
+  })
+
+  it('the locate button offers the settings when the permission was refused for good', async () => {
+    await start({ storage: { isshouquanweizhi: -1 } }, (a) => a.tp.storage.set('selectAddress', { district: '云岩区', location: '106.72,26.60' }))
+    await app.tap('更新')
+    expect(app.tp.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请打开定位服务功能', showCancel: false })
+    expect(app.tp.permissions.opened).toEqual(['settings'])
+    expect(storage('selectAddress')).toBe('')
+  })
+
+  it('the locate button locates, converts the position and moves the own marker', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await start({ storage: { isshouquanweizhi: 1 } })
+    app.tp.location.position = { latitude: 26.6, longitude: 106.7 }
+    const label = () => app.el.querySelector('.map-controls__label')?.textContent
+    await app.tap('更新')
+    expect(label()).toBe('更新中')
+    const at = transform(26.6, 106.7)
+    expect(map().markers.filter((m) => m.id === 9999)).toEqual([expect.objectContaining({ latitude: at.lat, longitude: at.lon })])
+    expect([storage('lat'), storage('lng')]).toEqual([at.lat, at.lon])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label()).toBe('更新')
+  })
+})
+
+describe('the picked area', () => {
+  it('is applied at every show until the locate button empties it', async () => {
+    const picked = { district: '观山湖区', location: '106.622453,26.60145' }
+    await start({}, (a) => a.tp.storage.set('selectAddress', picked))
+    expect(app.text()).toContain('观山湖区')
+    expect(bodies('/select_item/category_things_2').at(-1)).toEqual(listingAt(26.60145, 106.622453))
+    expect([storage('lat'), storage('lng')]).toEqual([26.60145, 106.622453])
+    const count = bodies('/select_item/category_things_2').length
+    app.stack.top?.fire('show')
+    await settle()
+    expect(bodies('/select_item/category_things_2')).toHaveLength(count + 1)
+    await app.tap('更新')
+    expect(storage('selectAddress')).toBe('')
+  })
+
+  it('the area name opens the picker only once the permission is granted', async () => {
+    await start({ storage: { isshouquanweizhi: '' } })
+    app.tp.permissions.answer = 0
+    await app.tap('市中区')
+    expect(app.tp.permissions.asked).toEqual(['ACCESS_FINE_LOCATION'])
+    expect(opened).toEqual([])
+    app.tp.permissions.answer = 1
+    await app.tap('市中区')
+    expect(storage('isshouquanweizhi')).toBe(1)
+    expect(opened).toEqual(['/pages/user/map/cityList2'])
+  })
+})
+
+describe('header', () => {
+  it('the search box opens the need list with a fade', async () => {
+    await start()
+    const open = vi.mocked(app.stack.open)
+    await app.tap('关键字搜索')
+    expect(open).toHaveBeenLastCalledWith('/pages/page/need_list/need_list', 'fade-in', 100)
+  })
+
+  it('the scan button hands the scanned text to the code router, after the camera permission', async () => {
+    await start({ storage: { isScanCode: 1 } })
+    app.tp.scanner.scan = async () => 'http://127.0.0.1:8787/pages/user/trans?QRtype=gold&id=7'
+    app.el.querySelector<HTMLElement>('[aria-label="扫一扫"]')?.click()
+    await settle()
+    expect(opened).toEqual(['/pages/user1/money/zhuanzhang?id=7&back=index'])
+
+    app.tp.permissions.answer = 0
+    app.tp.storage.set('isScanCode', '')
+    let scanned = 0
+    app.tp.scanner.scan = async () => (scanned++, '')
+    app.el.querySelector<HTMLElement>('[aria-label="扫一扫"]')?.click()
+    await settle()
+    expect(app.tp.permissions.asked).toContain('CAMERA')
+    expect(scanned).toBe(0)
+  })
+})
+
+it('empties City_Name when the page is closed', async () => {
+  await start({ storage: { City_Name: { name: '贵州省' } } })
+  vi.mocked(app.stack.open).mockRestore()
+  await app.stack.restart('/pages/common/webview')
+  expect(storage('City_Name')).toBe('')
+})

@@ -1,0 +1,153 @@
+// The browser's map view on Leaflet. Listing markers go through a cluster layer, so a few
+// thousand of them cost a few dozen elements on screen; the user's own marker stands apart.
+import L from 'leaflet'
+import 'leaflet.markercluster'
+import 'leaflet/dist/leaflet.css'
+import 'leaflet.markercluster/dist/MarkerCluster.css'
+import 'leaflet.markercluster/dist/MarkerCluster.Default.css'
+import './leafletMap.css'
+import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
+import iconUrl from 'leaflet/dist/images/marker-icon.png'
+import shadowUrl from 'leaflet/dist/images/marker-shadow.png'
+import type { MapMarker, MapPoint, MapService, MapView, MapViewOptions, RegionChange } from './map'
+
+/** A performance mark set once the markers of a `setMarkers` call are on screen (scripts/bench.ts reads it). */
+const MARKERS_DRAWN = 'map:markers-drawn'
+
+const DEFAULT_ICON = 32
+// Centres closer than this are the same place; it keeps a centre read back from the map from
+// moving it again.
+const SAME_PLACE = 1e-7
+
+// Leaflet finds its own marker pictures through its stylesheet's path, which a bundle moves.
+L.Icon.Default.imagePath = ''
+L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl })
+
+export function leafletMap(): MapService {
+  return { create: (el, opts) => leafletView(el, opts) }
+}
+
+function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
+  el.classList.add('lanji-map')
+  const map = L.map(el, {
+    center: [opts.center.latitude, opts.center.longitude],
+    zoom: opts.zoom ?? 14,
+    minZoom: opts.minZoom ?? 0,
+    maxZoom: opts.maxZoom ?? 19,
+    zoomControl: false,
+    attributionControl: false,
+    zoomSnap: 1,
+  })
+  if (opts.tileUrl) L.tileLayer(opts.tileUrl, { minZoom: opts.minZoom ?? 0, maxZoom: opts.maxZoom ?? 19 }).addTo(map)
+
+  // Set by setMarkers until its markers are on screen.
+  let drawing = false
+  let shown = 0
+  const clusters = L.markerClusterGroup({
+    chunkedLoading: true,
+    chunkProgress: (done, total) => done >= total && drawn(),
+    showCoverageOnHover: false,
+    maxClusterRadius: 56,
+    removeOutsideVisibleBounds: true,
+  }).addTo(map)
+  const own = L.layerGroup().addTo(map)
+
+  // Pages shown again after being hidden, and boxes that change height, need a new size; the
+  // centre stays where it was.
+  const resizer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ animate: false }))
+  resizer?.observe(el)
+
+  const markerTaps: Array<(id: MapMarker['id']) => void> = []
+  const regions: Array<(e: RegionChange) => void> = []
+  const taps: Array<(p: MapPoint) => void> = []
+
+  let dragging = false
+  let zooming = false
+  const cause = (): RegionChange['causedBy'] => (dragging ? 'drag' : zooming ? 'scale' : 'update')
+  const raise = (e: RegionChange) => regions.forEach((h) => h(e))
+  map.on('zoomstart', () => (zooming = true))
+  map.on('dragstart', () => (dragging = true))
+  // Leaflet says "movestart" just before "dragstart": the cause is known a moment later.
+  map.on('movestart', () => queueMicrotask(() => raise({ type: 'begin', causedBy: cause() })))
+  map.on('moveend', () => {
+    const causedBy = cause()
+    dragging = false
+    zooming = false
+    raise({ type: 'end', causedBy })
+  })
+  map.on('click', (e: L.LeafletMouseEvent) => taps.forEach((h) => h({ latitude: e.latlng.lat, longitude: e.latlng.lng })))
+
+  const icons = new Map<string, L.Icon>()
+  function iconOf(m: MapMarker): L.Icon | undefined {
+    if (!m.iconPath) return undefined
+    const w = m.width ?? DEFAULT_ICON
+    const h = m.height ?? DEFAULT_ICON
+    const key = `${m.iconPath}|${w}|${h}`
+    let icon = icons.get(key)
+    if (!icon) {
+      icon = L.icon({ iconUrl: m.iconPath, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'lanji-map__marker' })
+      icons.set(key, icon)
+    }
+    return icon
+  }
+
+  function toLayer(m: MapMarker): L.Marker {
+    const icon = iconOf(m)
+    const layer = L.marker([m.latitude, m.longitude], {
+      ...(icon ? { icon } : {}),
+      title: m.title ?? '',
+      alt: m.title ?? String(m.id),
+      keyboard: false,
+      zIndexOffset: m.standalone ? 1000 : 0,
+    })
+    layer.on('click', () => markerTaps.forEach((h) => h(m.id)))
+    return layer
+  }
+
+  function drawn() {
+    if (!drawing) return
+    drawing = false
+    const count = shown
+    // The frame after the last batch is the one that shows it.
+    requestAnimationFrame(() => setTimeout(() => performance.mark(MARKERS_DRAWN, { detail: { count } })))
+  }
+
+  return {
+    setCenter(p, zoom) {
+      const c = map.getCenter()
+      const z = zoom ?? map.getZoom()
+      if (Math.abs(c.lat - p.latitude) < SAME_PLACE && Math.abs(c.lng - p.longitude) < SAME_PLACE && z === map.getZoom()) return
+      map.setView([p.latitude, p.longitude], z)
+    },
+    getCenter() {
+      const c = map.getCenter()
+      return { latitude: c.lat, longitude: c.lng }
+    },
+    setZoom(z) {
+      if (z !== map.getZoom()) map.setZoom(z)
+    },
+    getZoom: () => map.getZoom(),
+    setMarkers(markers) {
+      clusters.clearLayers()
+      own.clearLayers()
+      const grouped: L.Marker[] = []
+      for (const m of markers) {
+        if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) continue
+        if (m.standalone) own.addLayer(toLayer(m))
+        else grouped.push(toLayer(m))
+      }
+      shown = markers.length
+      drawing = true
+      if (grouped.length) clusters.addLayers(grouped)
+      else drawn()
+    },
+    onMarkerTap: (h) => void markerTaps.push(h),
+    onRegionChange: (h) => void regions.push(h),
+    onTap: (h) => void taps.push(h),
+    destroy() {
+      resizer?.disconnect()
+      map.remove()
+      el.classList.remove('lanji-map')
+    },
+  }
+}
