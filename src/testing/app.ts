@@ -6,6 +6,7 @@ import { AppConfig } from '@/config'
 import type { HttpCall } from '@/platform/doubles'
 import type { HttpResponse, SystemInfo } from '@/platform'
 import { stack } from '@/runtime'
+import { pendingPageLoads } from '@/runtime/pages'
 import { boot } from '@/boot'
 import { createStandin, type Standin, type StandinRequest } from '../../standin/core'
 import { freshPlatform } from './platform'
@@ -45,9 +46,11 @@ export function standinResponder(standin: Standin) {
   }
 }
 
-/** Lets pending promises, page loads and renders run (real timers). */
+/** Lets page chunks load and pending promises and renders run (real timers). */
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
+    // A chunk may take longer than any number of ticks on a busy machine: wait for it.
+    while (pendingPageLoads().length) await Promise.allSettled(pendingPageLoads())
     await new Promise((r) => setTimeout(r, 0))
     await nextTick()
   }
