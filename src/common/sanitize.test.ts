@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/rich-text.vue'
 import { filterStyle, sanitizeHtml } from './sanitize'
-import { browserLikeDom } from './sanitizeTestDom'
+import { browserLikeDom } from '@/testing/browserLikeDom'
 
 browserLikeDom()
 

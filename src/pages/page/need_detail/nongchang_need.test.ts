@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { browserLikeDom } from '@/common/sanitizeTestDom'
+import { browserLikeDom } from '@/testing/browserLikeDom'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler, type HandlerContext } from '../../../../standin/core'
 import { routes as needRoutes } from '../../../../standin/fixtures/need'
