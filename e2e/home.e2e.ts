@@ -15,7 +15,8 @@ const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林
 const markers = (page: Page) => page.locator('.home__map .leaflet-marker-icon.lanji-map__marker')
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  // The listings below are the default scenario's, whatever an earlier run switched to.
+  await request.post('/__standin/reset', { data: { scenario: 'default' } })
 })
 
 test('the first launch centres on the server position and draws its listings there', async ({ page, request }) => {

@@ -4,11 +4,8 @@ import jsQR from 'jsqr'
 // The stand-in sends every SMS code as 1234; user 1001's password is lanji1001.
 const PHONE = '13800001001'
 
-/** Keys of the logged-in user that must not outlive the login (the app's own table lists them). */
-const PER_USER_KEYS = [
-  'isDaihuo', 'rz_item', 'renzheng_type', 'rzUrl', 'rz_id', 'isHouse_order', 'isYunzaoping', 'gj_mobile2',
-  'isshiming', 'gz', 'jueseming', 'lanv', 'ketixianjine', 'daitixianjine', 'yirenzhengcategoryid', 'real_name',
-]
+/** Keys that later areas' pages write for the logged-in user; the logout must take them too. */
+const LATER_AREAS_KEYS = ['isYunzaoping', 'gj_mobile2', 'rzUrl', 'rz_item', 'renzheng_type', 'shanghuphone', 'tuikuaiDetail', 'editgonzuo']
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset', { data: {} })
@@ -42,8 +39,10 @@ test('log in by SMS code, land on the user centre, log out by a hand-over and ke
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
 
-  // This phone: SMS login.
+  // This phone: SMS login. What the app keeps before anyone logs in belongs to the phone.
   await page.goto('/#/pages/user/auth/auth')
+  await expect(topPage(page).getByText('获取验证码')).toBeVisible()
+  const phoneKeys = [...(await keys(page)), 'kelpshop:installation_id']
   const login = topPage(page)
   await login.getByPlaceholder('请输入手机号').first().fill(PHONE)
   await login.getByText('我已阅读并同意').click()
@@ -64,11 +63,11 @@ test('log in by SMS code, land on the user centre, log out by a hand-over and ke
   await page.screenshot({ path: 'test-results/login-user-centre.png' })
 
   // Pages of later areas keep their user's values too.
-  await page.evaluate(() => {
-    for (const k of ['isYunzaoping', 'gj_mobile2', 'rzUrl', 'rz_item', 'renzheng_type']) localStorage.setItem(k, '"x"')
-  })
-  const mine = (await keys(page)).filter((k) => PER_USER_KEYS.includes(k))
-  expect(mine.length).toBeGreaterThan(10)
+  await page.evaluate((list) => {
+    for (const k of list) localStorage.setItem(k, '"x"')
+  }, LATER_AREAS_KEYS)
+  const mine = (await keys(page)).filter((k) => !phoneKeys.includes(k))
+  expect(mine).toEqual(expect.arrayContaining(['kelpshop:user', 'isshiming', 'gz', 'rz_id', 'real_name', 'isHouse_order', ...LATER_AREAS_KEYS]))
 
   // A new phone: the password login is refused for the device and shows the hand-over code.
   const other = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -91,9 +90,9 @@ test('log in by SMS code, land on the user centre, log out by a hand-over and ke
   await topPage(page).getByRole('button', { name: '确认授权登陆' }).click()
   await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/)
   await expect(topPage(page).getByText('登录/注册')).toBeVisible()
+  // Only the phone's own keys are left.
   const left = await keys(page)
-  expect(left).not.toContain('kelpshop:user')
-  expect(left.filter((k) => PER_USER_KEYS.includes(k))).toEqual([])
+  expect(left.filter((k) => !phoneKeys.includes(k))).toEqual([])
   expect(left).toContain('kelpshop:installation_id')
 
   // The new phone's poll brings the login.

@@ -14,17 +14,6 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset', { data: {} })
 })
 
-/** The order the listing purchase creates; the demo order where that endpoint is not answered yet. */
-async function createOrder(request: APIRequestContext): Promise<string> {
-  const res = await request.post('/api/user/add_order_part', {
-    headers: { token: TOKEN },
-    data: { id: 301, type: 'gongxu', num: 1, attr_index: 0, booking_time: '12:00', shouhuorenxinxi: '', addrid: null, daihuo_uid: '' },
-  })
-  const body = (await res.json().catch(() => null)) as { status?: unknown; data?: { order_id?: unknown }; order_id?: unknown } | null
-  const id = body?.data?.order_id ?? body?.order_id
-  return id === undefined || id === null || id === '' ? DEMO_ORDER : String(id)
-}
-
 async function signIn(page: Page, extra: Record<string, string> = {}) {
   await page.addInitScript(
     ({ user, keys }) => {
@@ -35,12 +24,53 @@ async function signIn(page: Page, extra: Record<string, string> = {}) {
   )
 }
 
-test('a listing order is paid from 粟仓 and the result page shows the amount and the new balance', async ({ page, request }) => {
+type LogEntry = { path: string; body: Record<string, unknown>; token: string }
+const log = async (request: APIRequestContext) => (await (await request.get('/__standin/log')).json()) as LogEntry[]
+const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('kelpshop:user') ?? '{}') as { money?: string; money2?: string })
+
+test('a farm listing bought at its first price row is paid from the first balance that covers it', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  const orderId = await createOrder(request)
+  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await page.goto('/#/pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=')
+
+  await page.locator('.need__bar-btn', { hasText: '立即支付' }).click()
+  const sheet = page.locator('.buy-sheet')
+  await expect(sheet.locator('.buy-sheet__where')).toContainText('泉湖路12号')
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+$/)
+  const orderId = /order_id=(\d+)/.exec(page.url())?.[1] as string
+  const price = page.locator('.pay__price')
+  await expect(price).toHaveText(/^￥\d+\.\d\d$/)
+  const amount = (await price.textContent())!.replace('￥', '')
+  // 粟仓 falls short of the listing's price; 粟缸, the next balance, covers it and comes chosen.
+  expect(cents(amount)).toBeGreaterThan(cents(USER.money2))
+  const rows = page.locator('.methods__row')
+  await expect(rows.nth(0)).toContainText('粟仓支付')
+  await expect(rows.nth(0)).toHaveAttribute('aria-disabled', 'true')
+  await expect(rows.nth(1)).toContainText('粟缸支付')
+  await expect(rows.nth(1)).toContainText('可用余额 ￥128.50')
+  await expect(page.locator('.methods__row[aria-checked="true"]')).toHaveCount(1)
+  await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true')
+
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付完成！')).toBeVisible()
+  await expect(page.locator('.result__amount')).toHaveText(`￥${amount}`)
+  await expect(page.locator('.result__buttons')).toHaveText(/查看订单.*导航/)
+  expect(await storedUser(page)).toMatchObject({ money: yuan(cents(USER.money) - cents(amount)), money2: USER.money2 })
+  const payments = (await log(request)).filter((e) => e.path === '/kelpshop/pay/payment2')
+  expect(payments.map((e) => [e.body, e.token])).toEqual([
+    [{ type: 'balance', method: 'balance2', code: '', order_id: orderId, type2: '', tmobile: '', ordertype: '' }, TOKEN],
+  ])
+  expect(errors).toEqual([])
+})
+
+test('an order within 粟仓 is paid from it and the result page shows the amount and the new balance', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
   await signIn(page)
-  await page.goto(`/#/pages/user/pay_part?order_id=${orderId}`)
+  await page.goto(`/#/pages/user/pay_part?order_id=${DEMO_ORDER}`)
 
   const price = page.locator('.pay__price')
   await expect(price).toHaveText(/^￥\d+\.\d\d$/)
@@ -59,14 +89,10 @@ test('a listing order is paid from 粟仓 and the result page shows the amount a
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: 'test-results/pay-result.png' })
 
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kelpshop:user') ?? '{}') as { money?: string; money2?: string })
-  expect(stored.money2).toBe(yuan(cents(USER.money2) - cents(amount)))
-  expect(stored.money).toBe(USER.money)
-
-  const log = (await (await request.get('/__standin/log')).json()) as Array<{ path: string; body: Record<string, unknown>; token: string }>
-  const payments = log.filter((e) => e.path === '/kelpshop/pay/payment2')
+  expect(await storedUser(page)).toMatchObject({ money2: yuan(cents(USER.money2) - cents(amount)), money: USER.money })
+  const payments = (await log(request)).filter((e) => e.path === '/kelpshop/pay/payment2')
   expect(payments.map((e) => [e.body, e.token])).toEqual([
-    [{ type: 'balance', method: 'balance', code: '', order_id: orderId, type2: '', tmobile: '', ordertype: '' }, TOKEN],
+    [{ type: 'balance', method: 'balance', code: '', order_id: DEMO_ORDER, type2: '', tmobile: '', ordertype: '' }, TOKEN],
   ])
   // The seller keys were read once and emptied.
   expect(await page.evaluate(() => ['shanghuphone', 'shanghulat', 'shanghulng'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])
@@ -85,4 +111,8 @@ test('a one-yuan contact is paid through the phone’s payment sheet and the res
   await expect(page.locator('.result__amount')).toHaveText('￥1.00')
   await expect(page.locator('.result__line').first()).toHaveText('1.恭喜您抢得5元现金红包，更多10万不等大额现金红包待您消费时扫对方收款码再次中取。恭喜！')
   await expect(page.locator('.result__buttons')).toHaveText(/拨打电话.*查看订单.*持续下单/)
+  // Neither the cash desk's overlay nor the payment sheet stays over the result.
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+  await page.screenshot({ path: 'test-results/pay-prize.png' })
 })

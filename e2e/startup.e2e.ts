@@ -13,5 +13,29 @@ test('the built app starts in a phone viewport and asks the server for its start
     return log.filter((e) => e.method === 'GET' && e.path === '/kelpshop/common/init').length
   }).toBe(1)
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
+  await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/)
   expect(errors).toEqual([])
+})
+
+test('an address names the first page, and the back action on the entry page leaves the app', async ({ page }) => {
+  await page.goto('/#/pages/page/success2?type=feedback')
+  await expect(page.locator('.page-frame[data-route="pages/page/success2"]')).toBeVisible()
+  await expect(page.getByText('反馈完成', { exact: true })).toBeVisible()
+
+  await page.goto('about:blank')
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
+
+test('an address entered while the app runs opens its page; back then leaves it like any start', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()
+  await page.goto('/#/pages/page/success2?type=feedback')
+  await expect(page.locator('.page-frame[data-route="pages/page/success2"]')).toBeVisible()
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
 })

@@ -15,21 +15,26 @@ function hasCjkFont(): boolean {
   return out.trim().length > 0
 }
 
-/** Debian's chromium and a CJK font: installed with apt when root, otherwise named. */
-function ensureBrowser(): void {
+/** Debian's chromium and a CJK font: installed with apt when root, otherwise named. False when missing. */
+function ensureBrowser(): boolean {
   const missing: string[] = []
   if (!has('chromium')) missing.push('chromium')
   if (!hasCjkFont()) missing.push('fonts-wqy-microhei')
-  if (!missing.length) return
+  if (!missing.length) return true
   const root = process.getuid?.() === 0
   if (root && has('apt-get')) {
     console.log(`Installing ${missing.join(' ')} with apt…`)
-    execSync('apt-get update -qq', { stdio: 'inherit' })
-    execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, { stdio: 'inherit' })
-    return
+    try {
+      execSync('apt-get update -qq', { stdio: 'inherit' })
+      execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, { stdio: 'inherit' })
+      return true
+    } catch {
+      console.error(`apt-get could not install ${missing.join(' ')}.`)
+      return false
+    }
   }
   console.error(`The browser tests need: ${missing.join(', ')}. Install them, e.g.: sudo apt-get install ${missing.join(' ')}`)
-  process.exit(1)
+  return false
 }
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
@@ -65,10 +70,10 @@ if (unit) {
 }
 if (unitCode !== 0 && (!unit || !unit.numFailedTests)) broken = true
 
-ensureBrowser()
-const buildCode = run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], standinEnv(E2E_PORT))
+// Without the browser the run still ends on its summary line, counted as broken.
+const buildCode = !ensureBrowser() ? -1 : run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], standinEnv(E2E_PORT))
 if (buildCode !== 0) {
-  console.error('The browser-test build failed.')
+  if (buildCode > 0) console.error('The browser-test build failed.')
   broken = true
 } else {
   const e2eCode = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${RESULTS}/e2e.json` })

@@ -23,6 +23,7 @@ export async function boot(el: Element | string): Promise<App> {
     exit: () => platform.app.exit(),
   })
   platform.app.onBack(() => stack.systemBack())
+  platform.app.onAddress((location) => void stack.start(location))
   platform.app.onShow(appShow)
   platform.app.onHide(appHide)
 

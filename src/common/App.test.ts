@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { layout } from './layout'
-import { mountApp } from '@/testing/app'
+import { mountApp, settle } from '@/testing/app'
 import { useCommonStore } from '@/store'
 
 describe('start-up', () => {
@@ -23,7 +23,8 @@ describe('start-up', () => {
 
   it('keeps the server’s start-up modules and empties selectAddress at every show and hide', async () => {
     const app = await mountApp()
-    expect(useCommonStore().modulesData.homeModules).toBeDefined()
+    expect(useCommonStore().modulesData.homeModules.page?.style?.navigationBarTextStyle).toBe('white')
+    expect(useCommonStore().appStyle.user_font_color).toBe('light')
     app.tp.storage.set('selectAddress', { city: 'x' })
     app.tp.app.goBackground()
     expect(app.tp.storage.get('selectAddress')).toBe('')
@@ -41,6 +42,17 @@ describe('start-up', () => {
     expect(app.tp.storage.get('system')).toBe('')
     expect(layout.CustomBar).toBe(0)
     expect(app.tp.ui.toasts).toEqual([])
+    app.unmount()
+  })
+
+  it('restarts at an address entered while it runs, and the back action on the last page leaves the app', async () => {
+    const app = await mountApp()
+    app.tp.app.enterAddress('pages/page/success2?type=feedback')
+    await settle()
+    expect(app.stack.pages.map((p) => [p.route, p.query])).toEqual([['pages/page/success2', { type: 'feedback' }]])
+    expect(app.tp.app.location).toBe('pages/page/success2?type=feedback')
+    app.tp.app.pressBack()
+    expect(app.tp.app.exited).toBe(1)
     app.unmount()
   })
 })

@@ -1,5 +1,6 @@
 // The certifications a user holds, and the real-name gate, as the publish hub and the
 // certification grid both read them.
+import { platform } from '@/platform'
 import { isSet } from './flags'
 
 /** One certification of `/user/get_all_rz`. */
@@ -21,4 +22,9 @@ export function heldList(answer: unknown): number[] {
 /** The real-name flag counts as missing when it reads as the number 0 ('' and "0" included). */
 export function lacksRealName(flag: unknown): boolean {
   return Number(flag) === 0 || flag === null || flag === undefined
+}
+
+/** The real-name gates of the publish hub, the certification grid and the clock-in entry. */
+export function realNameMissing(): boolean {
+  return lacksRealName(platform.storage.get('isshiming'))
 }

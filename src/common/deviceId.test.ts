@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tp } from '@/testing/platform'
-import { INSTALLATION_ID_KEY, installationId, mobileIdentifier } from './deviceId'
+import { DEVICE_ID_WAIT_MS, INSTALLATION_ID_KEY, installationId, mobileIdentifier } from './deviceId'
+
+afterEach(() => vi.useRealTimers())
 
 function phone(system: Record<string, unknown>, id: string) {
   const t = tp()
@@ -30,6 +32,15 @@ describe('the device identifier', () => {
     expect(first).toBe(`${brand}_${t.storage.get(INSTALLATION_ID_KEY)}`)
     expect(first).toMatch(/_[0-9a-f]{32}$/)
     expect(await mobileIdentifier()).toBe(first)
+  })
+
+  it('goes without an advertising id that never answers', async () => {
+    vi.useFakeTimers()
+    const t = phone({ osName: 'android', brand: 'oppo', osVersion: '12' }, '')
+    t.device.getDeviceId = () => new Promise(() => {})
+    const id = mobileIdentifier()
+    await vi.advanceTimersByTimeAsync(DEVICE_ID_WAIT_MS)
+    expect(await id).toBe(`oppo_${t.storage.get(INSTALLATION_ID_KEY)}`)
   })
 
   it('makes a different id on every installation', () => {

@@ -24,11 +24,19 @@ export function androidMajor(info: Partial<SystemInfo>): number {
   return Number(text.replace('Android', '').trim().split('.')[0])
 }
 
+/** How long a login waits for the platform's id before it goes without it. */
+export const DEVICE_ID_WAIT_MS = 3000
+
+// The UUID and the advertising id may never answer; a login must not wait for them forever.
 async function platformId(): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), DEVICE_ID_WAIT_MS)))
   try {
-    return await platform.device.getDeviceId()
+    return String((await Promise.race([platform.device.getDeviceId(), late])) ?? '')
   } catch {
     return ''
+  } finally {
+    clearTimeout(timer)
   }
 }
 

@@ -4,6 +4,8 @@ import { $api } from './request/request'
 
 const PERIOD = 30000
 let timer: ReturnType<typeof setTimeout> | null = null
+// A position that arrives after a stop (pause or logout) belongs to no report.
+let round = 0
 
 function cancel(): void {
   if (timer) clearTimeout(timer)
@@ -22,24 +24,26 @@ function fallback(): { lat: number; lng: number } | null {
 export function posSend(): void {
   cancel()
   timer = setTimeout(posSend, PERIOD)
+  const mine = round
+  const report = (at: { lat: number; lng: number } | null) => {
+    if (at && mine === round) $api.post({ url: '/user/register_pos', data: { ...at, is_online: 1 } })
+  }
   platform.location.getPosition({ geocode: true }).then(
-    (p) => $api.post({ url: '/user/register_pos', data: { lat: p.latitude, lng: p.longitude, is_online: 1 } }),
-    () => {
-      // Without a device position or a stored fallback there is nothing worth reporting.
-      const fb = fallback()
-      if (fb) $api.post({ url: '/user/register_pos', data: { lat: fb.lat, lng: fb.lng, is_online: 1 } })
-    },
+    (p) => report({ lat: p.latitude, lng: p.longitude }),
+    // Without a device position or a stored fallback there is nothing worth reporting.
+    () => report(fallback()),
   )
 }
 
 export function pauseSend(): void {
-  cancel()
+  stopPositionReports()
   $api.post({ url: '/user/register_pos', data: { lat: 0, lng: 0, is_online: 0 } })
 }
 
 /** Stops the timer without telling the server: the user who switched it on has left. */
 export function stopPositionReports(): void {
   cancel()
+  round++
 }
 
 export function isReporting(): boolean {

@@ -12,6 +12,13 @@ const user = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const storage = { 'kelpshop:user': user, ...Object.fromEntries(PER_USER_KEYS.map((k) => [k, 1])), Curprovince: '贵州省', parent_id: '9' }
 
 describe('logout', () => {
+  it('takes the keys the logout has always removed and the flags a next account must not inherit', () => {
+    const kept = ['isDaihuo', 'rz_item', 'renzheng_type', 'rzUrl', 'rz_id', 'isHouse_order', 'isshiming']
+    const flags = ['isYunzaoping', 'gz', 'real_name', 'gj_mobile2', 'jueseming', 'ketixianjine', 'daitixianjine', 'yirenzhengcategoryid', 'lanv']
+    expect(PER_USER_KEYS).toEqual(expect.arrayContaining([...kept, ...flags]))
+    for (const phone of ['system', 'push_clientid', 'lat', 'lng', 'isScanCode', 'kelpshop:installation_id', 'parent_id']) expect(PER_USER_KEYS).not.toContain(phone)
+  })
+
   it('a refused logout changes nothing here', async () => {
     app = await mountApp({ route: 'pages/user/auth/deputeLogin', storage })
     app.standin.override('GET /kelpshop/user/logout', () => ({ success: false, msg: '服务器繁忙', data: null }))

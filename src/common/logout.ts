@@ -4,6 +4,7 @@ import { stack } from '@/runtime'
 import { $store } from '@/store'
 import { stopPositionReports } from './global'
 import { chatClientId, USER_CENTRE } from './login'
+import { SELLER_KEYS } from './order'
 import { $api } from './request/request'
 
 /**
@@ -20,7 +21,12 @@ export const PER_USER_KEYS: readonly string[] = [
   'rz_id',
   'isHouse_order',
   'isYunzaoping',
+  // what the provider pages keep of the user's application (phone, name, identity card, address)
   'gj_mobile2',
+  'gj_mobile',
+  'gj_name',
+  'gj_idcard',
+  'gj_address',
   // copies of the user centre's refresh
   'isshiming',
   'gz',
@@ -30,6 +36,28 @@ export const PER_USER_KEYS: readonly string[] = [
   'daitixianjine',
   'yirenzhengcategoryid',
   'real_name',
+  // the last order and payment of the user: seller, result, payee, after-sale and parcel hand-offs
+  ...Object.values(SELLER_KEYS),
+  'price2',
+  'isyiyuandan2',
+  'touserid',
+  'tuikuaiDetail',
+  'wuliuInfo',
+  'addrinfo',
+  // the job-post and resume editors' hand-overs, which hold the user's own entries
+  'miaoshu',
+  'yijizhieileibie',
+  'zhiweileibieid',
+  'fulidaiyuList',
+  'xinzhiObj',
+  'yixiangType',
+  'qiuezhiyixiang',
+  'editgonzuo',
+  'editjiaoyu',
+  'editjineng',
+  'editjinli',
+  'edityuyan',
+  'editzhengshu',
 ]
 
 /** Ends the login here: the store forgets the user, position reports stop, the user's keys go. */

@@ -44,6 +44,3 @@ export function ownMarkerIcon(): string {
   if (!url) cache.set(' own', (url = pin(OWN)))
   return url
 }
-
-/** The types that have a picture of their own. */
-export const MARKER_TYPES = Object.keys(PINS)

@@ -17,10 +17,6 @@ export function re(url: string): Promise<boolean> {
   return stack.replace(url)
 }
 
-export function reLaunch(url: string): Promise<boolean> {
-  return stack.restart(url)
-}
-
 export function back(n = 1): boolean {
   return stack.back(n)
 }

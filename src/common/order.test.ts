@@ -8,6 +8,7 @@ import { PageInstance } from '@/runtime/stack'
 import { standinResponder, settle } from '@/testing/app'
 import { tp } from '@/testing/platform'
 import { createStandin, ok, refuse, type Standin } from '../../standin/core'
+import { routes as addressRoutes } from '../../standin/fixtures/address'
 import { quantity, useDeliveryAddress, usePurchase, type OrderForm, type PageOrderValues, type PurchaseOptions } from './order'
 
 let standin: Standin
@@ -155,6 +156,23 @@ describe('the order lock', () => {
     expect(opened.mock.calls.map((c) => c[0])).toEqual([`/pages/user/pay_part?order_id=${standin.state.orders[0].order_id}`, '/pages/user/pay_left?order_id=5001'])
     expect(['shanghuphone', 'shanghulat', 'shanghulng'].map((k) => tp().storage.get(k))).toEqual(['13800002002', '26.61', '106.71'])
   })
+})
+
+it('keeps the address list of the latest request when an older answer comes late', async () => {
+  let release: () => void = () => {}
+  let calls = 0
+  standin.override('GET /kelpshop/address/getaddress', async (ctx) => {
+    const answer = addressRoutes['GET /kelpshop/address/getaddress'](ctx)
+    if (calls++ === 0) await new Promise<void>((r) => (release = r))
+    return answer
+  })
+  const { address } = purchase('need')
+  const older = address.getAddressList()
+  standin.state.addresses[1001].splice(0, 1)
+  await address.getAddressList()
+  release()
+  await older
+  expect([address.state.addressList.map((a) => a.id), address.state.curentAddressIdx]).toEqual([[502], 502])
 })
 
 it.each<[unknown, number]>([

@@ -5,6 +5,7 @@ import { reactive, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { buildRoute, stack, usePage } from '@/runtime'
 import { $kelpshop } from './common'
+import { latestOnly } from './latest'
 import { $api } from './request/request'
 
 export type OrderType = 'gongxu' | 'need' | 'worker' | 'daren' | 'car' | 'gongying' | 'jianli' | 'zhaopin'
@@ -193,6 +194,9 @@ export const ADDRESS_EDITOR = '/pages/user1/address/addressManage'
 
 export const isDefaultAddress = (a: Pick<AddressRecord, 'default'>) => String(a.default) === '1'
 
+/** The listing ships its goods: an order must carry one of the buyer's addresses ("1" and 1 alike). */
+export const asksAddress = (listing: { need_addr?: unknown }) => String(listing.need_addr) === '1'
+
 export interface AddressPage {
   data?: AddressRecord[]
   total?: number
@@ -211,11 +215,13 @@ export function useDeliveryAddress() {
     /** The address sheet shows while this is "bottomModal". */
     modalName3: null as string | null,
   })
+  const latest = latestOnly()
 
   /** Loads the first page and falls back to the default (or first) address; an empty list keeps the choice. */
   async function getAddressList(loadingTip = ''): Promise<void> {
+    const fresh = latest.next()
     const res = await $api.get<AddressPage>({ url: ADDRESS_API.list, data: { page: 1 }, loadingTip })
-    if (res.kind !== 'success') return
+    if (!fresh() || res.kind !== 'success') return
     const list = Array.isArray(res.payload?.data) ? res.payload.data : []
     state.addressList = list
     if (!list.length) return
@@ -374,7 +380,7 @@ export function usePurchase(opts: PurchaseOptions) {
 
   /** The address id of an ordinary order, or undefined after telling the user what is missing. */
   function chosenAddress(): number | string | null | undefined {
-    if (!shape.address || String(product().need_addr) !== '1') return null
+    if (!shape.address || !asksAddress(product())) return null
     const a = opts.address?.state
     if (!a?.addressList.length) {
       $kelpshop.msg('请先添加地址')

@@ -22,18 +22,20 @@ describe('order cash desk rows', () => {
     ['price equal to 粟仓, below 粟缸: both usable, only 粟仓 chosen', { price: '36.00' }, ['粟仓支付*', '粟缸支付', '微信支付', '支付宝']],
     ['above 粟仓, within 粟缸: 粟缸 chosen', { price: '36.01' }, ['(粟仓支付)', '粟缸支付*', '微信支付', '支付宝']],
     ['above both balances: WeChat chosen', { price: '200.00' }, ['(粟仓支付)', '(粟缸支付)', '微信支付*', '支付宝']],
+    ['above both, WeChat listed after Alipay: WeChat still chosen', { price: '200.00', providers: ['alipay', 'wxpay'] }, ['(粟仓支付)', '(粟缸支付)', '支付宝', '微信支付*']],
     ['above both, no WeChat on the phone: Alipay chosen', { price: '200.00', providers: ['alipay'] }, ['(粟仓支付)', '(粟缸支付)', '支付宝*']],
     ['above both and no payment service: nothing can be chosen', { price: '200.00', providers: [] }, ['(粟仓支付)', '(粟缸支付)']],
     ['amounts compare as amounts, not as texts', { price: '0.30', money2: '0.3', money: '0.29' }, ['粟仓支付*', '(粟缸支付)', '微信支付', '支付宝']],
     ['a missing balance covers nothing', { price: '0.01', money2: undefined, money: '' }, ['(粟仓支付)', '(粟缸支付)', '微信支付*', '支付宝']],
     ['ordinary order on an Apple phone: no in-app purchase', { brand: 'apple', providers: ['appleiap', 'wxpay'] }, ['粟仓支付*', '粟缸支付', '微信支付']],
     ['one-yuan order on an Apple phone: in-app purchase only', { price: '1.00', oneYuan: true, brand: 'apple', providers: ['wxpay', 'appleiap'] }, ['Apple支付*']],
-    ['one-yuan order elsewhere: the phone’s services in its order, the first chosen', { price: '1.00', oneYuan: true, providers: ['alipay', 'wxpay'] }, ['支付宝*', '微信支付']],
+    ['one-yuan order elsewhere: the phone’s services in its order, WeChat chosen', { price: '1.00', oneYuan: true, providers: ['alipay', 'wxpay'] }, ['支付宝', '微信支付*']],
+    ['one-yuan order without WeChat: Alipay chosen', { price: '1.00', oneYuan: true, providers: ['alipay', 'appleiap'] }, ['支付宝*', 'Apple支付']],
     ['one-yuan order on an Apple phone without in-app purchase: no row', { price: '1.00', oneYuan: true, brand: 'apple', providers: ['wxpay', 'alipay'] }, []],
   ])('%s', (_case, f, expected) => {
     const rows = orderDeskRows(facts(f))
     expect(face(rows)).toEqual(expected)
-    expect(rows.filter((r) => r.select).length).toBeLessThanOrEqual(1)
+    expect(rows.filter((r) => r.select)).toHaveLength(rows.some((r) => r.state) ? 1 : 0)
   })
 
   it('gives each row its request type, method and balance account', () => {

@@ -53,10 +53,14 @@ export function row(face: RowFace, state = true): PayMethodOption {
   return { ...face, state, select: false }
 }
 
-/** Exactly one row chosen: the first that can be chosen (none when none can). */
+// Which usable row comes chosen: a balance that covers the price, else WeChat, else the first.
+const PRESELECT: Array<(r: PayMethodOption) => boolean> = [(r) => r.type === 'balance', (r) => r.type === 'wechat', () => true]
+
+/** Exactly one row chosen (none when none can be). */
 export function preselect(rows: PayMethodOption[]): PayMethodOption[] {
-  const first = rows.findIndex((r) => r.state)
-  return rows.map((r, i) => ({ ...r, select: i === first }))
+  const usable = rows.filter((r) => r.state)
+  const pick = PRESELECT.map((rule) => usable.find(rule)).find((r) => r !== undefined)
+  return rows.map((r) => ({ ...r, select: r === pick }))
 }
 
 /** A tap on a row: it becomes the only chosen row, or, when it was chosen, no row is. Greyed rows ignore taps. */
@@ -101,6 +105,9 @@ export function orderDeskRows(f: OrderDeskFacts): PayMethodOption[] {
   }
   return preselect(rows)
 }
+
+/** Storage keys the order cash desk leaves for the result page after a platform payment. */
+export const OUTCOME_KEYS = { price: 'price2', oneYuan: 'isyiyuandan2' } as const
 
 /** The body of every payment request of the app. */
 export interface PaymentRequest {

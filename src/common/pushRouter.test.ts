@@ -48,10 +48,12 @@ describe('tapped notifications', () => {
     expect(app.tp.push.shown).toEqual([])
   })
 
-  it('opens the login page while logged out, whatever the type', async () => {
+  it('opens the login page while logged out, whatever the type, and clears the tray', async () => {
     const opened = await start({})
+    app.tp.push.createLocalNotification({ title: 't', content: 'c' })
     tap({ text: { type: 4 } })
     expect(opened).toEqual(['/pages/user/auth/auth'])
+    expect(app.tp.push.shown).toEqual([])
   })
 
   it('a tap without text uses the last payload received, also past a message without one', async () => {

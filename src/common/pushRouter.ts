@@ -2,7 +2,7 @@
 // Imported once at start-up; it fills the push listeners' routes.
 import { platform, type PushPayloadEvent } from '@/platform'
 import { buildRoute, stack } from '@/runtime'
-import { USER_KEY } from '@/store'
+import { loggedIn } from '@/store'
 import { LOGIN_ROUTE } from './navigation'
 import { pushRoutes, pushState } from './push'
 
@@ -45,11 +45,6 @@ export function pushTarget(payload: unknown): string | null {
   const n = typeof type === 'number' ? type : typeof type === 'string' && /^\d+$/.test(type) ? Number(type) : NaN
   const target = Object.hasOwn(PUSH_ROUTES, n) ? PUSH_ROUTES[n] : undefined
   return target ? buildRoute(target.route, target.query) : null
-}
-
-function loggedIn(): boolean {
-  const rec = platform.storage.get(USER_KEY)
-  return typeof rec === 'object' && rec !== null && Object.keys(rec).length > 0
 }
 
 export function onPushClick(e: PushPayloadEvent): void {

@@ -107,6 +107,20 @@ describe('timed services', () => {
     expect(tp().http.calls).toHaveLength(1)
   })
 
+  it.each([
+    ['logout', () => useUserStore().logout(), 0],
+    ['pauseSend', () => pauseSend(), 1],
+  ])('a position that arrives after %s is not reported', async (_n, stop, posts) => {
+    let arrive: (p: { latitude: number; longitude: number }) => void = () => {}
+    vi.spyOn(tp().location, 'getPosition').mockImplementation(() => new Promise((r) => (arrive = r)))
+    posSend()
+    stop()
+    arrive({ latitude: 26.5, longitude: 106.7 })
+    await vi.advanceTimersByTimeAsync(10)
+    // Only pauseSend's own "offline" report reaches the server.
+    expect(tp().http.calls.map((c) => c.data)).toEqual(posts ? [{ lat: 0, lng: 0, is_online: 0 }] : [])
+  })
+
   it('$Show.debounce runs the action once, the wait after the last call, on the caller', () => {
     const seen: unknown[] = []
     const target = { name: 'form', save: $Show.debounce(function (this: { name: string }, n: number) {

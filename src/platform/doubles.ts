@@ -165,7 +165,8 @@ export function deviceDouble(info: Partial<SystemInfo> = {}, deviceId = 'TESTDEV
 }
 
 export function locationDouble(position: Position | null = { latitude: 26.647661, longitude: 106.630153 }) {
-  const opened: Array<{ latitude: number; longitude: number; name?: string; address?: string }> = []
+  /** Every place handed to the system map, as handed. */
+  const opened: Array<Parameters<Location['openLocation']>[0]> = []
   const l: Location & { position: Position | null; opened: typeof opened; asked: number } = {
     position,
     opened,
@@ -241,6 +242,7 @@ export function paymentDouble(outcome: PaymentOutcome = 'success', providers: Pa
 
 export function appDouble(location = '') {
   const back: Array<() => void> = []
+  const address: Array<(location: string) => void> = []
   const show: Array<() => void> = []
   const hide: Array<() => void> = []
   const a: AppShell & {
@@ -249,6 +251,8 @@ export function appDouble(location = '') {
     updateChecks: number
     opened: string[]
     pressBack(): void
+    /** The person enters a new address while the app runs. */
+    enterAddress(location: string): void
     goBackground(): void
     goForeground(): void
   } = {
@@ -257,6 +261,7 @@ export function appDouble(location = '') {
     updateChecks: 0,
     opened: [],
     onBack: (h) => void back.push(h),
+    onAddress: (h) => void address.push(h),
     exit: () => void a.exited++,
     onShow: (h) => void show.push(h),
     onHide: (h) => void hide.push(h),
@@ -265,6 +270,10 @@ export function appDouble(location = '') {
     readLocation: () => a.location,
     writeLocation: (p) => void (a.location = p),
     pressBack: () => back.forEach((h) => h()),
+    enterAddress: (l) => {
+      a.location = l
+      address.forEach((h) => h(l))
+    },
     goBackground: () => hide.forEach((h) => h()),
     goForeground: () => show.forEach((h) => h()),
   }

@@ -6,15 +6,13 @@ function headersOf(res: Response): Record<string, string> {
   return h
 }
 
+/** A form or query field as text; null is empty and records travel as JSON. */
+const fieldText = (v: unknown): string => (v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+
 function queryString(data: Record<string, unknown> | undefined): string {
-  if (!data) return ''
   const q = new URLSearchParams()
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined) continue
-    q.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
-  }
-  const s = q.toString()
-  return s ? s : ''
+  for (const [k, v] of Object.entries(data ?? {})) if (v !== undefined) q.append(k, fieldText(v))
+  return q.toString()
 }
 
 async function send(url: string, init: RequestInit, timeout: number, parseJson: boolean): Promise<HttpResponse | HttpFailure> {
@@ -60,7 +58,7 @@ export function browserHttp(): Http {
     },
     async upload(req) {
       const form = new FormData()
-      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+      for (const [k, v] of Object.entries(req.formData ?? {})) if (v !== undefined) form.append(k, fieldText(v))
       try {
         const blob = await (await fetch(req.filePath)).blob()
         form.append(req.name, blob, req.filePath.split('/').pop() || 'file')

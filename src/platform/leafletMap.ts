@@ -40,12 +40,20 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   })
   if (opts.tileUrl) L.tileLayer(opts.tileUrl, { minZoom: opts.minZoom ?? 0, maxZoom: opts.maxZoom ?? 19 }).addTo(map)
 
-  // Set by setMarkers until its markers are on screen.
-  let drawing = false
+  // How many markers the set being drawn holds.
   let shown = 0
+  // The cluster layer cannot stop a load in chunks: clearing it (or removing the map) while one runs
+  // lets the remaining chunks add the old markers again, or fail on a map that is gone. So a new set
+  // waits for the load under way to end, only the latest waiting set is drawn, and the map is
+  // removed once the load has ended.
+  let loading = false
+  let waiting: MapMarker[] | null = null
+  let destroyed = false
   const clusters = L.markerClusterGroup({
     chunkedLoading: true,
-    chunkProgress: (done, total) => done >= total && drawn(),
+    // Called at the end of every chunk (also of the empty load that adding the layer to the map
+    // runs), the last one before the layer puts the clusters on the map.
+    chunkProgress: (done, total) => loading && done >= total && queueMicrotask(loaded),
     showCoverageOnHover: false,
     maxClusterRadius: 56,
     removeOutsideVisibleBounds: true,
@@ -104,9 +112,31 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     return layer
   }
 
+  function draw(markers: MapMarker[]) {
+    clusters.clearLayers()
+    own.clearLayers()
+    const grouped: L.Marker[] = []
+    for (const m of markers) {
+      if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) continue
+      if (m.standalone) own.addLayer(toLayer(m))
+      else grouped.push(toLayer(m))
+    }
+    shown = markers.length
+    if (!grouped.length) return drawn()
+    loading = true
+    clusters.addLayers(grouped)
+  }
+
+  function loaded() {
+    loading = false
+    if (destroyed) return map.remove()
+    if (!waiting) return drawn()
+    const next = waiting
+    waiting = null
+    draw(next)
+  }
+
   function drawn() {
-    if (!drawing) return
-    drawing = false
     const count = shown
     // The frame after the last batch is the one that shows it.
     requestAnimationFrame(() => setTimeout(() => performance.mark(MARKERS_DRAWN, { detail: { count } })))
@@ -128,26 +158,20 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     },
     getZoom: () => map.getZoom(),
     setMarkers(markers) {
-      clusters.clearLayers()
-      own.clearLayers()
-      const grouped: L.Marker[] = []
-      for (const m of markers) {
-        if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) continue
-        if (m.standalone) own.addLayer(toLayer(m))
-        else grouped.push(toLayer(m))
-      }
-      shown = markers.length
-      drawing = true
-      if (grouped.length) clusters.addLayers(grouped)
-      else drawn()
+      if (destroyed) return
+      if (loading) waiting = markers
+      else draw(markers)
     },
     onMarkerTap: (h) => void markerTaps.push(h),
     onRegionChange: (h) => void regions.push(h),
     onTap: (h) => void taps.push(h),
     destroy() {
+      if (destroyed) return
+      destroyed = true
+      waiting = null
       resizer?.disconnect()
-      map.remove()
       el.classList.remove('lanji-map')
+      if (!loading) map.remove()
     },
   }
 }

@@ -172,6 +172,8 @@ export interface AppShell {
   /** The address bar's page part, without '#'. */
   readLocation(): string
   writeLocation(path: string): void
+  /** A new address entered while the app runs (the page part, as readLocation gives it). */
+  onAddress(handler: (location: string) => void): void
 }
 
 export interface Platform {

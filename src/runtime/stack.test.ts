@@ -125,6 +125,17 @@ describe('page stack', () => {
     ])
   })
 
+  it('a double tap opens one page; the page can be opened again once it was left', async () => {
+    const stack = await mountStack()
+    await stack.start('')
+    const [a, b] = await Promise.all([stack.open('/pages/tabBar/user/user'), stack.open('/pages/tabBar/user/user')])
+    expect([a, b]).toEqual([true, false])
+    expect(stack.pages).toHaveLength(2)
+    stack.back()
+    expect(await stack.open('/pages/tabBar/user/user')).toBe(true)
+    expect(stack.pages).toHaveLength(2)
+  })
+
   it('replace and restart unload what they close', async () => {
     const stack = await mountStack()
     await stack.start('pages/user/auth/auth')
@@ -146,6 +157,15 @@ describe('page stack', () => {
     // Registered, but this build has no page file for it.
     expect(await stack.open('/pages/user1/money/money')).toBe(false)
     expect(stack.pages).toHaveLength(1)
+  })
+
+  it('opens nothing when a page chunk fails to load, and the current page stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const offline = new PageStack({ loaders: { ...loaders, 'pages/user1/money/money': () => Promise.reject(new Error('offline')) } })
+    await offline.start('')
+    for (const go of [offline.open, offline.replace, offline.restart]) expect(await go.call(offline, '/pages/user1/money/money')).toBe(false)
+    expect(offline.pages.map((p) => p.route)).toEqual(['pages/tabBar/index/index'])
+    vi.restoreAllMocks()
   })
 
   it('starts at the page in the address, else at the entry page', async () => {

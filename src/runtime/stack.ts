@@ -11,6 +11,9 @@ export type PageLoader = () => Promise<{ default: Component }>
 
 let nextUid = 1
 
+/** A page opened twice from the same page within this time was opened by a double tap. */
+const DOUBLE_OPEN_MS = 600
+
 export class PageInstance {
   readonly uid = nextUid++
   readonly hooks: { [K in HookName]: Array<(arg?: unknown) => void> } = {
@@ -134,11 +137,17 @@ export class PageStack {
     return parsed
   }
 
-  private async build(route: string, query: Query, animation: Animation, duration?: number): Promise<PageInstance> {
-    const entry = routeEntry(route) as RouteEntry
-    const page = new PageInstance(route, query, entry, animation, duration)
-    const mod = await this.opts.loaders[route]()
-    page.component = markRaw(mod.default)
+  /** The page a url opens, built and loaded; null when it opens nothing or its chunk fails to load. */
+  private async build(url: string, animation: Animation, duration?: number): Promise<PageInstance | null> {
+    const target = this.resolve(url)
+    if (!target) return null
+    const page = new PageInstance(target.route, target.query, routeEntry(target.route) as RouteEntry, animation, duration)
+    try {
+      page.component = markRaw((await this.opts.loaders[target.route]()).default)
+    } catch (e) {
+      console.error(`[page ${target.route}] failed to load`, e)
+      return null
+    }
     return page
   }
 
@@ -152,11 +161,21 @@ export class PageStack {
     if (top && top.loaded) top.fire('hide')
   }
 
+  // The last page opened and from where: a second tap on the same control opens nothing.
+  private lastOpen: { url: string; from: number | undefined; at: number; page?: PageInstance } | null = null
+
   /** Open on top of the stack. Resolves false when the route opens nothing. */
   async open(url: string, animation: Animation = 'slide-in-right', duration?: number): Promise<boolean> {
-    const target = this.resolve(url)
-    if (!target) return false
-    const page = await this.build(target.route, target.query, animation, duration)
+    const from = this.top?.uid
+    const now = Date.now()
+    const last = this.lastOpen
+    const stillOpen = !last?.page || !last.page.unloaded
+    if (last && last.url === url && last.from === from && stillOpen && now - last.at < DOUBLE_OPEN_MS) return false
+    const opening = { url, from, at: now } as NonNullable<PageStack['lastOpen']>
+    this.lastOpen = opening
+    const page = await this.build(url, animation, duration)
+    if (!page) return false
+    opening.page = page
     this.hideTop()
     this.push(page)
     return true
@@ -164,9 +183,8 @@ export class PageStack {
 
   /** Replace the top page. */
   async replace(url: string): Promise<boolean> {
-    const target = this.resolve(url)
-    if (!target) return false
-    const page = await this.build(target.route, target.query, 'none')
+    const page = await this.build(url, 'none')
+    if (!page) return false
     const old = this.pages.pop()
     if (old) {
       if (old.loaded) old.fire('hide')
@@ -178,9 +196,8 @@ export class PageStack {
 
   /** Close every page and open this one. */
   async restart(url: string): Promise<boolean> {
-    const target = this.resolve(url)
-    if (!target) return false
-    const page = await this.build(target.route, target.query, 'none')
+    const page = await this.build(url, 'none')
+    if (!page) return false
     this.hideTop()
     while (this.pages.length) (this.pages.pop() as PageInstance).dispose()
     this.push(page)

@@ -26,8 +26,6 @@ export const useCommonStore = defineStore('common', {
     config: { screenshot: false, position: false, map: true } as Record<ConfigSwitch, boolean>,
     modulesData: { homeModules: {} } as ModulesData,
     appStyle: {} as AppStyle,
-    /** The whole start-up answer, for pages that read more of it. */
-    initData: {} as Record<string, unknown>,
   }),
   actions: {
     /** Action `common/init`: the server's start-up modules and colours. */
@@ -37,7 +35,6 @@ export const useCommonStore = defineStore('common', {
           url: '/kelpshop/common/init',
           success: (data: any) => {
             const d = (data ?? {}) as Record<string, any>
-            this.initData = d
             this.modulesData = { ...(d.modulesData ?? {}), homeModules: d.modulesData?.homeModules ?? {} }
             this.appStyle = d.appStyle ?? {}
           },

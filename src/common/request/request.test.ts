@@ -62,6 +62,16 @@ describe('$api answer rule', () => {
     if (handler === 'fail') expect(failure).toMatchObject('statusCode' in reply ? { statusCode: reply.statusCode } : { errMsg: reply.errMsg })
   })
 
+  it.each<[string, string, Record<string, unknown>, 'success' | 'fail', unknown?]>([
+    ['the map service: status "0" is a refusal', `${AppConfig.amapRoot}/v3/direction/driving`, { status: '0', info: 'INVALID_USER_KEY' }, 'fail'],
+    ['the map service: status "1" hands on the whole body', `${AppConfig.amapRoot}/v5/place/around`, { status: '1', pois: [] }, 'success', { status: '1', pois: [] }],
+    ['our server given as a whole address keeps its rule', `${AppConfig.appurl}/userdaka/daochu`, { status: '0', data: 'x' }, 'success', 'x'],
+  ])('%s', async (_n, url, body, handler, expected) => {
+    const { seen, payload } = await run('get', answer(body), { url })
+    expect(seen).toEqual([handler, 'complete'])
+    expect(payload).toEqual(expected)
+  })
+
   it('hands a refused answer on with its body, so callers read data.data.url and data.access_token', async () => {
     const refused = await run('post', answer({ msg: '请先登录', data: { url: 'pages/user/auth/auth' } }))
     expect(refused.failure).toMatchObject({ statusCode: 200, data: { msg: '请先登录', data: { url: 'pages/user/auth/auth' } } })

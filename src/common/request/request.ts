@@ -54,6 +54,9 @@ function isSet(v: unknown): boolean {
 
 const isWholeAddress = (url: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(url)
 
+// The map web service refuses with `status` "0", which our server's rule would count as set.
+const mapRefusal = (url: string, body: unknown) => url.startsWith(AppConfig.amapRoot + '/') && String(member(body, 'status')) === '0'
+
 function fullUrl(url: string): string {
   if (isWholeAddress(url)) return url
   return $api.config.baseUrl + (url.startsWith('/') ? '' : '/') + url
@@ -165,7 +168,8 @@ async function call<T>(method: 'GET' | 'POST', options: RequestOptions<T>): Prom
       if (o.contentType === 'file' && typeof body === 'string' && (!o.dataType || o.dataType === 'json')) body = parseText(body)
       if (!o.skipInterceptorResponse && response) body = response(body, o)
       answer = { ...res, data: body }
-      if (o.skipInterceptorResponse || isSet(member(body, 'success')) || isSet(member(body, 'status'))) {
+      const succeeded = o.skipInterceptorResponse || ((isSet(member(body, 'success')) || isSet(member(body, 'status'))) && !mapRefusal(url, body))
+      if (succeeded) {
         const status = member(body, 'status')
         const business = o.business ?? $api.config.business
         const payload = (status === 1 || status === '1' || status === true || !business ? body : member(body, business)) as T
@@ -187,7 +191,8 @@ async function call<T>(method: 'GET' | 'POST', options: RequestOptions<T>): Prom
       if (left > 0) setTimeout(() => platform.ui.hideLoading(), left)
       else platform.ui.hideLoading()
     }
-    if (o.debug) console.debug('[api]', method, mask(url), { options: mask(o), answer: mask(answer), ms: took })
+    // A debug build (VITE_DEBUG) logs every call; a caller may ask for one call's log.
+    if (o.debug || AppConfig.debug) console.debug('[api]', method, mask(url), { options: mask(o), answer: mask(answer), ms: took })
     o.complete?.()
   }
 }

@@ -1,5 +1,7 @@
 // What the result pages read: the payment outcome from the query, the cash desk's and the
 // seller's hand-off keys from storage (each emptied once read), and the prize tips.
+import { SELLER_KEYS } from '@/common/order'
+import { OUTCOME_KEYS } from '@/common/pay'
 import { platform } from '@/platform'
 import type { Query } from '@/runtime'
 
@@ -46,16 +48,19 @@ export function takeStored(key: string): string {
   return v
 }
 
-export interface Seller {
+export interface StoredSeller {
   phone: string
   lat: string
   lng: string
 }
 
 /** The seller keys of the purchase hand-off, emptied once read. */
-export function takeSeller(): Seller {
-  return { phone: takeStored('shanghuphone'), lat: takeStored('shanghulat'), lng: takeStored('shanghulng') }
+export function takeSeller(): StoredSeller {
+  return { phone: takeStored(SELLER_KEYS.phone), lat: takeStored(SELLER_KEYS.lat), lng: takeStored(SELLER_KEYS.lng) }
 }
+
+/** The route back to the listing of a one-yuan order, emptied once read. */
+export const takeReorder = (): string => takeStored(SELLER_KEYS.reorder)
 
 /** A result value as a number: a missing value is no number, an empty one is 0. */
 export function resultNumber(v: string | undefined): number {
@@ -76,8 +81,8 @@ export function readPayResult(query: Query, titles: Record<string, string> = {})
     leixing: query.leixing ?? '',
     source_id: query.source_id,
     isyiyuandan: query.isyiyuandan,
-    pirce2: takeStored('price2'),
-    isyiyuandan2: takeStored('isyiyuandan2'),
+    pirce2: takeStored(OUTCOME_KEYS.price),
+    isyiyuandan2: takeStored(OUTCOME_KEYS.oneYuan),
   }
 }
 

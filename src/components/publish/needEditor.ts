@@ -139,7 +139,7 @@ export function formFromStored(answer: NeedModel): NeedForm {
     longitude: need.lng ?? '',
     items: formItems(answer.content),
     info: orText(need.info),
-    images5: orText(need.content_imgstr) === '' ? [] : orText(need.content_imgstr).split(','),
+    images5: imageList(need.content_imgstr),
     imgList4: need.cover_image ?? [],
     yajin: need.yajin ?? undefined,
     end_time: need.end_time ?? '',

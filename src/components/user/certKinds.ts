@@ -1,7 +1,6 @@
 // Certification kinds (`rz_id`, `id` in the lists) and the gates of the certification grid.
-// The held group and the real-name reading are the publish hub's: both gates must agree.
-import { HELD_GROUP, heldList, lacksRealName, type CertStatus } from '@/common/certs'
-import { platform } from '@/platform'
+// The held group is the publish hub's too: both gates must agree.
+import { HELD_GROUP, heldList, type CertStatus } from '@/common/certs'
 
 export type { CertStatus }
 
@@ -52,9 +51,4 @@ export const heldExclusive = heldList
 /** A held kind may be reopened; no other kind of the group once one is held. */
 export function mayOpen(kind: number, held: readonly number[]): boolean {
   return !EXCLUSIVE_KINDS.includes(kind) || held.length === 0 || held.includes(kind)
-}
-
-/** The real-name gates: 0, "0", an absent or an empty flag all count as not verified. */
-export function realNameMissing(): boolean {
-  return lacksRealName(platform.storage.get('isshiming'))
 }

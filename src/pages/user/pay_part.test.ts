@@ -46,7 +46,7 @@ function storageWrites() {
 }
 
 describe('order cash desk', () => {
-  it('loads the summary and balances, pays from 粟仓 and hands over to the result page in its own place', async () => {
+  it('loads the summary and balances, pays from 粟仓 and restarts the app at the result page', async () => {
     await desk('pages/user/pay_part?order_id=7')
     expect(app.standin.requests('/kelpshop/pay/getBalance')).toMatchObject([{ method: 'POST', body: {}, token: 'demo-token-1001' }])
     expect(bodies('/kelpshop/pay/getPay2')).toEqual([{ order_id: '7', ordertype: '' }])
@@ -63,17 +63,16 @@ describe('order cash desk', () => {
     expect(top()?.route).toBe('pages/page/success')
     expect(top()?.query).toEqual({ type: 'pay2', price: '35.00', jiangjin: '0', leixing: 'gongxudingdan', source_id: '0', isyiyuandan: '0' })
     expect(app.text()).toContain('支付完成！')
-    // Back leads to the page below, never to the cash desk of the paid order.
-    expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/page/success2', 'pages/page/success'])
-    app.stack.back()
-    expect(top()?.route).toBe('pages/page/success2')
+    // The app starts again at the result: back reaches neither the cash desk nor the page below it.
+    expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/page/success'])
+    expect(app.stack.back()).toBe(false)
+    expect(top()?.route).toBe('pages/page/success')
   })
 
   it('never offers a paid order again', async () => {
     await desk('pages/user/pay_part?order_id=7')
     await app.tap('确认支付')
     await arrive()
-    app.stack.back()
     await app.stack.open('/pages/user/pay_part?order_id=7')
     await settle()
     expect(app.tp.ui.lastToast()).toBe('订单已支付')

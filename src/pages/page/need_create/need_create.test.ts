@@ -64,7 +64,7 @@ describe('need editor: loading', () => {
       ['/user/ersansijifenlei', { cate_id: '9' }],
       ['/user/remake_need', { id: '4003' }],
       ['/user/ersansijifenlei', { cate_id: '9' }],
-      ['/dai_huo/get_zptfy', {}],
+      ['/dai_huo/get_zptfy', { category_id: '9' }],
     ])
     expect(a.tp.ui.calls).toContain('loading:加载中')
     expect(a.text()).toContain('修改信息发布农场产品信息')
@@ -212,6 +212,24 @@ describe('need editor: submission', () => {
     expect(a.tp.ui.toasts.at(-1)).toMatchObject({ text: '操作成功', icon: 'success' })
     await vi.advanceTimersByTimeAsync(2000)
     expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it('an edit asks the cap of its own kind, so a commission within it passes', async () => {
+    const a = await open('pages/page/need_create/need_create?editid=4003&need_model_id=9')
+    await click(a, '.van-switch', 0)
+    await fill(a, '请输入佣金比例1-10%', '5')
+    await a.tap('修改')
+    expect(a.standin.requests('/user/submit_need')[0].body).toMatchObject({ id: '4003', is_daihuo: 1, daihuobili: '5' })
+  })
+
+  it('opens one place picker for a quick double tap on the address', async () => {
+    const a = await open('pages/page/need_create/need_create?yijiid=10&need_model_id=10')
+    const opened = vi.spyOn(a.stack, 'open')
+    const address = field(a, '请选择地址') as HTMLElement
+    address.click()
+    address.click()
+    await settle()
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(['/pages/user/map/map?lng=106.630153&lat=26.647661'])
   })
 
   it('refuses while a picture is still uploading and sends one request for a quick run of taps', async () => {

@@ -246,6 +246,31 @@ describe('buying from the farm listing', () => {
     expect(bodies(kind === 'ordinary' ? '/user/add_order_part' : '/user/add_order_part2')).toEqual([body])
   })
 
+  it('opening the buy sheet again reloads the rows and chooses row 0 again, but keeps the count', async () => {
+    await open()
+    await app.tap('立即支付')
+    await app.tap('整箱 179.50元/箱')
+    ;(app.el.querySelector('[aria-label="增加"]') as HTMLElement).click()
+    await settle()
+    ;(app.el.querySelector('.buy-sheet .van-popup__close-icon') as HTMLElement).click()
+    await settle()
+    ;(app.el.querySelector('.need__bar-btn--red') as HTMLElement).click()
+    await settle()
+    expect(bodies('/user/check_attr_array')).toHaveLength(2)
+    expect([all('.buy-sheet__row--on'), all('.buy-sheet__price'), all('.buy-sheet__num')]).toEqual([['尝鲜装 39.90元/份'], ['单价：¥39.90'], ['2']])
+  })
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [undefined, false],
+  ])('need_addr %j: the buy sheet has an address row: %s', async (need_addr, shown) => {
+    await open({}, { patch: { content: { need_addr } } })
+    await app.tap('立即支付')
+    expect(app.el.querySelector('.buy-sheet__address') !== null).toBe(shown)
+  })
+
   it('a listing with a deposit scheme has no count row; one without rows sells at its own price as row 0', async () => {
     await open({}, { patch: { content: { yafu_type: '押一付三' } } })
     await app.tap('立即支付')

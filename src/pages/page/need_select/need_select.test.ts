@@ -146,7 +146,10 @@ describe('publish hub page', () => {
     await a.tap('招标')
     expect(a.tp.ui.lastToast()).toBe('请先实名')
     expect(opened).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(600)
+    await a.tap('招标')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(a.tp.ui.toasts.map((t) => t.text)).toEqual(['请先实名', '请先实名'])
     expect(opened.mock.calls.map((c) => c[0])).toEqual(['/pages/user1/shiming'])
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { endLogin } from '@/common/logout'
 import { useStatisticsStore, useUserStore } from '@/store'
 import { ok } from '../../../../standin/kit'
 import { statisticsOf } from '../../../../standin/fixtures/user'
@@ -116,6 +117,23 @@ describe('the refresh', () => {
     app.stack.top!.fire('pullDownRefresh')
     expect(app.stack.top!.refreshing.value).toBe(false)
     expect(app.standin.requests('/kelpshop/user/refresh')).toHaveLength(2)
+  })
+
+  it('drops answers that come after the login has ended', async () => {
+    await start({ storage: loggedIn() })
+    const late: Array<() => void> = []
+    const hold = (answer: unknown) => () => new Promise((r) => late.push(() => r(answer)))
+    app.standin.override('POST /kelpshop/user/refresh', hold(ok(statisticsOf(worker))))
+    app.standin.override('POST /user/check_user_house_allow_status', hold(ok({ is_allow: 1 })))
+    app.standin.override('POST /user/get_all_rz', hold(ok([{ id: 16, status: 1, name: '达人认证' }])))
+    app.tp.storage.remove('isHouse_order')
+    app.stack.top?.fire('show')
+    await vi.waitFor(() => expect(late).toHaveLength(3))
+    endLogin()
+    for (const answer of late) answer()
+    await settle()
+    for (const key of ['isshiming', 'gz', 'isHouse_order', 'isDaihuo']) expect(app.tp.storage.get(key)).toBe('')
+    expect(useUserStore().info.money).toBeUndefined()
   })
 
   it('shows a visitor "登录/注册", still refreshes, asks no advance and hides "预支"', async () => {

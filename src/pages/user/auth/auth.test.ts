@@ -101,6 +101,14 @@ describe('login by SMS code', () => {
     expect(storage('parent_id')).toBe('777')
   })
 
+  it('sends an earlier inviter when opened without scene', async () => {
+    app = await mountApp({ route: 'pages/user/auth/auth', storage: { parent_id: '9' } })
+    await smsLogin('13800001001', '1234')
+    await landed('pages/tabBar/user/user')
+    expect(app.standin.requests('/kelpshop/user/mobilelogin')[0].body.parent_id).toBe('9')
+    expect(storage('parent_id')).toBe('9')
+  })
+
   it('keeps the phone and empties the code after a refused code', async () => {
     app = await mountApp({ route: 'pages/user/auth/auth' })
     await smsLogin('13800001001', '9999')

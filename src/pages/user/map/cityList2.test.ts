@@ -57,6 +57,21 @@ describe('the area picker hands a geocoded choice back', () => {
     expect(app.stack.top?.route).toBe('pages/tabBar/index/index')
   })
 
+  it('a district chosen while the one before is still being geocoded is the one handed back', async () => {
+    let release!: () => void
+    const late = new Promise<void>((r) => (release = r))
+    await picker(AREAS, async (address) => {
+      if (address.endsWith('翠屏区')) await late
+      return { status: '1', geocodes: [{ formatted_address: address, location: '104.6,28.7' }] }
+    })
+    for (const name of ['四川省', '宜宾市', '翠屏区', '叙州区']) await choose(name)
+    release()
+    await settle()
+    expect(geocoded()).toEqual(['四川省宜宾市翠屏区', '四川省宜宾市叙州区城中央'])
+    expect(app.tp.storage.get('selectAddress')).toEqual({ formatted_address: '四川省宜宾市叙州区城中央', location: '104.6,28.7' })
+    expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/index/index'])
+  })
+
   it('the key is what the area request sends, and nothing else', async () => {
     await picker()
     const [area] = app.standin.requests('/kelpshop/common/area')

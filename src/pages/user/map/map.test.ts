@@ -14,8 +14,8 @@ afterEach(() => {
 })
 
 /** The picker on top of my posts, so that leaving it has somewhere to go. */
-async function open(query: Record<string, unknown> = CENTRE) {
-  app = await mountApp({ route: 'pages/user/fabu', storage: { 'kelpshop:user': USER, selectAddress2: 'earlier' } })
+async function open(query: Record<string, unknown> = CENTRE, storage: Record<string, unknown> = {}) {
+  app = await mountApp({ route: 'pages/user/fabu', storage: { 'kelpshop:user': USER, selectAddress2: 'earlier', isshouquanweizhi: 1, ...storage } })
   await app.stack.open(buildRoute('/pages/user/map/map', query))
   await settle()
   return app
@@ -30,15 +30,33 @@ async function type(a: MountedApp, text: string) {
 }
 
 describe('place picker', () => {
-  it('opens at its default centre without a position, at zoom 10 with one marker, and lists the places around', async () => {
+  it('opens at its default centre without a position, at zoom 10 with its pin and the own dot, and lists the places around', async () => {
     const a = await open({})
     const view = a.tp.map.last()
     expect([view?.center, view?.zoom]).toEqual([{ latitude: 39.909, longitude: 116.39742 }, 10])
-    expect(view?.markers).toEqual([expect.objectContaining({ id: 0, latitude: 39.909, longitude: 116.39742, width: 30, height: 30 })])
+    // The pin at the centre, and the person's own dot where the device stands.
+    expect(view?.markers).toEqual([
+      expect.objectContaining({ id: 0, latitude: 39.909, longitude: 116.39742, width: 30, height: 30 }),
+      expect.objectContaining({ id: 'me', latitude: 26.647661, longitude: 106.630153, standalone: true }),
+    ])
     expect(a.standin.requests('/amap/v5/place/around').map((r) => r.query)).toEqual([
       { key: expect.any(String), location: '116.39742,39.909', page_size: '20', page_num: '1', radius: '1000' },
     ])
     expect(names(a)).toEqual([])
+  })
+
+  it.each([
+    ['android', 1, [0, 'me']],
+    ['android', 0, [0]],
+    ['android', '', [0]],
+    ['ios', '', [0, 'me']],
+  ])('on %s with isshouquanweizhi "%s" the markers are %j; the picker never asks for the permission', async (os, answer, ids) => {
+    const a = await open(CENTRE, { isshouquanweizhi: answer })
+    a.tp.storage.set('system', { platform: os })
+    await a.stack.open(buildRoute('/pages/user/map/map', CENTRE))
+    await settle()
+    expect(a.tp.map.last()?.markers.map((m) => m.id)).toEqual(ids)
+    expect(a.tp.permissions.asked).toEqual([])
   })
 
   it('searches on every change with the whole text; "取消" lists the places around again and keeps the words', async () => {

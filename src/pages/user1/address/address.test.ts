@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
+import type { HandlerContext } from '../../../../standin/kit'
+import { routes as addressRoutes } from '../../../../standin/fixtures/address'
 
 const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
 const BOOK = 'pages/user1/address/address'
@@ -206,5 +208,50 @@ describe('address book', () => {
     app.stack.top!.fire('reachBottom')
     await settle()
     expect(app.standin.requests('/kelpshop/address/getaddress')).toHaveLength(3)
+  })
+
+  it('a reload of page 1 wins over the next page: none is asked while it runs, one on its way is dropped', async () => {
+    await at(BOOK)
+    const book = app.standin.state.addresses[1001]
+    for (let i = 0; i < 10; i++) book.push({ ...book[1], id: 700 + i, name: `收件人${i}`, default: 0 })
+    app.stack.top!.fire('pullDownRefresh')
+    await settle()
+    const held: Array<() => void> = []
+    app.standin.override('GET /kelpshop/address/getaddress', async (ctx: HandlerContext) => {
+      await new Promise<void>((r) => held.push(r))
+      return addressRoutes['GET /kelpshop/address/getaddress'](ctx)
+    })
+    const pages = () => app.standin.requests('/kelpshop/address/getaddress').map((r) => r.query.page)
+    const answerAll = async () => {
+      held.splice(0).forEach((r) => r())
+      await settle()
+    }
+
+    // Back from the editor after a deletion elsewhere, and at once at the bottom.
+    book.splice(2, 10)
+    app.stack.top!.fire('show')
+    await settle()
+    app.stack.top!.fire('reachBottom')
+    await settle()
+    expect(pages()).toEqual(['1', '1', '1'])
+    await answerAll()
+    expect(all('.book__name')).toEqual(['林岚', '林小岚'])
+
+    // A next page still on its way when a reload starts.
+    for (let i = 0; i < 10; i++) book.push({ ...book[1], id: 800 + i, name: `新收件人${i}`, default: 0 })
+    app.stack.top!.fire('pullDownRefresh')
+    await answerAll()
+    app.stack.top!.fire('reachBottom')
+    await settle()
+    app.stack.top!.fire('pullDownRefresh')
+    await settle()
+    expect(pages().slice(3)).toEqual(['1', '2', '1'])
+    const [nextPage, reload] = held.splice(0)
+    reload()
+    await settle()
+    nextPage()
+    await settle()
+    expect(app.el.querySelectorAll('.book__item')).toHaveLength(10)
+    expect(all('.book__footer')).toEqual([''])
   })
 })
