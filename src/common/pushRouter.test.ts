@@ -14,12 +14,7 @@ const user = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-10
 /** Mounts the app and records every page the router asks the stack to push. */
 async function start(storage: Record<string, unknown> = user) {
   app = await mountApp({ route: 'pages/tabBar/user/user', storage })
-  const opened: string[] = []
-  vi.spyOn(app.stack, 'open').mockImplementation(async (url: string) => {
-    opened.push(url)
-    return true
-  })
-  return opened
+  return app.interceptOpens()
 }
 
 const tap = (payload: unknown) => app.tp.push.raise('click', { payload })

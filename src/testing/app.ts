@@ -2,6 +2,7 @@
 // page tests assert the exact requests it logged and the exact text shown.
 import type { App } from 'vue'
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import { AppConfig } from '@/config'
 import type { HttpCall } from '@/platform/doubles'
 import type { HttpResponse, SystemInfo } from '@/platform'
@@ -93,6 +94,15 @@ export async function mountApp(opts: MountOptions = {}) {
       if (!target) throw new Error(`nothing shows "${text}"`)
       target.click()
       await settle()
+    },
+    /** Records the routes the app would open on top, instead of opening them. */
+    interceptOpens(): string[] {
+      const opened: string[] = []
+      vi.spyOn(stack, 'open').mockImplementation(async (url: string) => {
+        opened.push(url)
+        return true
+      })
+      return opened
     },
     unmount() {
       stack.reset()

@@ -18,11 +18,7 @@ const route = (id: number, yijiid: number, name: string) => `pages/category/cate
 
 async function start(id = 141, yijiid = 14, storage: Record<string, unknown> = { lat: HERE.lat, lng: HERE.lng }, name = '劳动超市') {
   app = await mountApp({ route: route(id, yijiid, name), storage })
-  opened = []
-  vi.spyOn(app.stack, 'open').mockImplementation(async (url: string) => {
-    opened.push(url)
-    return true
-  })
+  opened = app.interceptOpens()
   return app
 }
 

@@ -29,11 +29,7 @@ async function start(opts: Parameters<typeof mountApp>[0] = {}, before?: (a: Mou
     await app.stack.restart(`/${ROUTE}`)
   } else app = await mountApp({ route: ROUTE, ...opts })
   await settle()
-  opened = []
-  vi.spyOn(app.stack, 'open').mockImplementation(async (url: string) => {
-    opened.push(url)
-    return true
-  })
+  opened = app.interceptOpens()
   return app
 }
 

@@ -35,11 +35,7 @@ async function start(opts: Parameters<typeof mountApp>[0] = {}, answers?: Setup)
     app.stack.top?.fire('show')
     await settle()
   }
-  opened = []
-  vi.spyOn(app.stack, 'open').mockImplementation(async (url: string) => {
-    opened.push(url)
-    return true
-  })
+  opened = app.interceptOpens()
   return app
 }
 

@@ -16,11 +16,7 @@ const SEEKER = '/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_ty
 /** The home map with the recruitment category chosen, so the chooser is up. */
 async function chooser(storage: Record<string, unknown>) {
   app = await mountApp({ route: 'pages/tabBar/index/index', storage })
-  opened = []
-  vi.spyOn(app.stack, 'open').mockImplementation(async (url: string) => {
-    opened.push(url)
-    return true
-  })
+  opened = app.interceptOpens()
   await app.tap('招聘')
   return app
 }
