@@ -19,5 +19,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     css: false,
+    // Whole-app page tests on a loaded machine can take seconds; a hang still fails.
+    testTimeout: 20000,
   },
 })

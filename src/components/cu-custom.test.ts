@@ -21,7 +21,8 @@ describe('the navigation bar’s back arrow', () => {
     await settle()
     expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/common/webview'])
     arrow().click()
-    await vi.waitFor(() => expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/index/index']))
+    await settle()
+    expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/index/index'])
   })
 
   it('on a page that listens, leaves going back to the page', async () => {

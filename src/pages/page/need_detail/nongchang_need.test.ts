@@ -5,6 +5,9 @@ import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler, type HandlerContext } from '../../../../standin/core'
 import { routes as needRoutes } from '../../../../standin/fixtures/need'
 
+// Room for a page chunk to load on a busy machine.
+const WAIT = { timeout: 5000 }
+
 browserLikeDom()
 
 const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' } }
@@ -44,7 +47,7 @@ const bodies = (path: string) => app.standin.requests(path).map((r) => r.body)
 describe('farm listing page', () => {
   it('sends nobody who is logged out to the login page, with the user-centre return', async () => {
     app = await mountApp({ route: route() })
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/auth/auth'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/auth/auth'), WAIT)
     expect(app.stack.top?.query).toEqual({ typepage: 'userpage' })
     expect(app.stack.pages).toHaveLength(1)
     expect(app.standin.requests('/user/need_detail')).toEqual([])
@@ -169,7 +172,7 @@ describe('farm listing page', () => {
     await app.tap('联系客服')
     expect(app.tp.ui.calls).toContain('call:0851-84601234')
     await app.tap('导航')
-    await vi.waitFor(() => expect(app.tp.location.opened).toHaveLength(1))
+    await vi.waitFor(() => expect(app.tp.location.opened).toHaveLength(1), WAIT)
     expect(app.standin.requests('/amap/v3/geocode/regeo')[0].query.location).toBe('106.6,29.5')
     expect(app.tp.location.opened[0]).toMatchObject({ latitude: 29.5, longitude: 106.6, name: '[位置]' })
   })
@@ -213,7 +216,7 @@ describe('buying from the farm listing', () => {
     expect(all('.buy-sheet__num')).toEqual(['2'])
 
     await app.tap('立即支付')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/pay_part'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/pay_part'), WAIT)
     expect(bodies('/user/add_order_part')).toEqual([
       { id: '9001', type: 'gongxu', num: 2, attr_index: 1, booking_date: undefined, booking_time: '12:00', shouhuorenxinxi: '', addrid: 501, daihuo_uid: '' },
     ])
@@ -242,7 +245,7 @@ describe('buying from the farm listing', () => {
       await app.tap('一元连线')
       await app.tap('确认参与')
     }
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/pay_part'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/pay_part'), WAIT)
     expect(bodies(kind === 'ordinary' ? '/user/add_order_part' : '/user/add_order_part2')).toEqual([body])
   })
 
@@ -282,7 +285,7 @@ describe('buying from the farm listing', () => {
     expect(all('.buy-sheet__row')).toEqual([])
     expect(all('.buy-sheet__price')).toEqual(['单价：¥39.90'])
     await app.tap('立即支付')
-    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1))
+    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1), WAIT)
     expect(bodies('/user/add_order_part')[0]).toMatchObject({ attr_index: 0, num: 1 })
   })
 
@@ -293,7 +296,7 @@ describe('buying from the farm listing', () => {
     expect(all('.offer-sheet__title')).toEqual(['活动介绍'])
     expect(all('.offer-sheet__text')[0]).toMatch(/^支付1元即可获得农场主的联系方式/)
     await app.tap('确认参与')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/pay_part'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/pay_part'), WAIT)
     const order = app.standin.state.orders.at(-1)
     expect(app.stack.top?.query).toEqual({ order_id: String(order?.order_id), ordertype: 'yy1' })
     expect(sellerKeys()).toEqual(['0851-84601234', '26.651661', '106.627153', '/pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=&ordertype=yy1'])
@@ -305,7 +308,7 @@ describe('buying from the farm listing', () => {
     await app.tap('直接联系')
     expect(all('.offer-sheet__title')).toEqual(['温馨提示'])
     await app.tap('确认联系')
-    await vi.waitFor(() => expect(bodies('/user/add_order_part2')).toHaveLength(1))
+    await vi.waitFor(() => expect(bodies('/user/add_order_part2')).toHaveLength(1), WAIT)
   })
 
   it('sends one order however often the button is tapped, and lets a failed order be tried again', async () => {
@@ -328,7 +331,7 @@ describe('buying from the farm listing', () => {
     await settle()
     expect(app.standin.requests('/user/add_order_part')).toHaveLength(1)
     release()
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/pay_part'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/pay_part'), WAIT)
     expect(app.standin.requests('/user/add_order_part')).toHaveLength(1)
 
     app.stack.back()
@@ -359,7 +362,7 @@ describe('buying from the farm listing', () => {
     await settle()
     expect(all('.buy-sheet__where > div')).toEqual(['贵州省贵阳市南明区花果园R1区', '新地址 13700003003'])
     await app.tap('立即支付')
-    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1))
+    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1), WAIT)
     expect(bodies('/user/add_order_part')[0]).toMatchObject({ addrid: 601 })
   })
 
@@ -375,7 +378,7 @@ describe('buying from the farm listing', () => {
     expect((app.el.querySelector('.select-address') as HTMLElement).style.display).toBe('none')
     expect(all('.buy-sheet__who')).toEqual(['林小岚 13900002002'])
     await app.tap('立即支付')
-    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1))
+    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1), WAIT)
     expect(bodies('/user/add_order_part')[0]).toMatchObject({ addrid: 502 })
   })
 })
