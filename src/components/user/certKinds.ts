@@ -1,6 +1,6 @@
 // Certification kinds (`rz_id`, `id` in the lists) and the gates of the certification grid.
 // The held group is the publish hub's too: both gates must agree.
-import { HELD_GROUP, heldList, type CertStatus } from '@/common/certs'
+import { HELD_GROUP, type CertStatus } from '@/common/certs'
 
 export type { CertStatus }
 
@@ -34,9 +34,6 @@ export const CERT_PAGES: Readonly<Record<number, string>> = {
   999: '/pages/user/add_house_order/add_house_order',
 }
 
-/** A user holds at most one of these kinds. */
-export const EXCLUSIVE_KINDS: readonly number[] = HELD_GROUP
-
 /** The kinds whose holders may open the sales-help centre: worker, talent, vehicle owner. */
 export const SALES_HELP_KINDS: readonly number[] = [15, 16, 17]
 
@@ -45,10 +42,8 @@ const APP_ENTRY = { sort: 3, category_id: 999, is_show: '开启', icon_image: ''
 export const SALES_HELP_ENTRY: CertType = { id: 99, name: '带货中心', ...APP_ENTRY }
 export const HOUSE_DEAL_ENTRY: CertType = { id: 999, name: '线下分佣', ...APP_ENTRY }
 
-/** The held kinds that count for the exclusive rule, in the answer's order. */
-export const heldExclusive = heldList
 
 /** A held kind may be reopened; no other kind of the group once one is held. */
 export function mayOpen(kind: number, held: readonly number[]): boolean {
-  return !EXCLUSIVE_KINDS.includes(kind) || held.length === 0 || held.includes(kind)
+  return !HELD_GROUP.includes(kind) || held.length === 0 || held.includes(kind)
 }
