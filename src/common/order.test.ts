@@ -8,8 +8,9 @@ import { PageInstance } from '@/runtime/stack'
 import { standinResponder, settle } from '@/testing/app'
 import { tp } from '@/testing/platform'
 import { createStandin, ok, refuse, type Standin } from '../../standin/core'
-import { routes as addressRoutes } from '../../standin/fixtures/address'
-import { quantity, useDeliveryAddress, usePurchase, type OrderForm, type PageOrderValues, type PurchaseOptions } from './order'
+import { routes as addressRoutes } from '../../standin/fixtures/account/address'
+import { useDeliveryAddress } from './address'
+import { quantity, usePurchase, type OrderForm, type PageOrderValues, type PurchaseOptions } from './order'
 
 let standin: Standin
 let opened: MockInstance<typeof stack.open>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { stack } from '@/runtime'
 import { useUserStore } from '@/store'
-import type { AddressRecord } from '@/common/order'
+import type { AddressRecord } from '@/common/address'
 import SelectAddress from './selectAddress.vue'
 
 afterEach(() => vi.restoreAllMocks())

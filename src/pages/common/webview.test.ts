@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/testing/app'
-import { viewerAddress } from '@/common/webPages'
+import { viewerAddress } from '@/features/home/webPages'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { resolveUrl } from '@/runtime'
-import { editorRoute, publicPage, statusLabel, type MyPostItem } from '@/components/publish/myPosts'
+import { editorRoute, publicPage, statusLabel, type MyPostItem } from '@/features/publish/myPosts'
 import { ok, refuse } from '../../../standin/core'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }

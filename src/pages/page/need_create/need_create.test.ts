@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { newForm, submitProblem, type NeedForm } from '@/components/publish/needEditor'
+import { newForm, submitProblem, type NeedForm } from '@/features/publish/needEditor'
 import { refuse } from '../../../../standin/core'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }

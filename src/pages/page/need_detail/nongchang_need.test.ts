@@ -3,7 +3,7 @@ import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler, type HandlerContext } from '../../../../standin/core'
-import { routes as needRoutes } from '../../../../standin/fixtures/need'
+import { routes as needRoutes } from '../../../../standin/fixtures/listing'
 
 // Room for a page chunk to load on a busy machine.
 const WAIT = { timeout: 5000 }

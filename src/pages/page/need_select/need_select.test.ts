@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { resolveUrl } from '@/runtime'
-import { badgeOf, cardRoute, exclusivityRefusal, heldList, type NeedCategory } from '@/components/publish/hub'
+import { badgeOf, cardRoute, exclusivityRefusal, heldList, type NeedCategory } from '@/features/publish/hub'
 import { ok } from '../../../../standin/core'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { endLogin } from '@/common/logout'
+import { endLogin } from '@/features/account/logout'
 import { useStatisticsStore, useUserStore } from '@/store'
 import { ok } from '../../../../standin/kit'
-import { statisticsOf } from '../../../../standin/fixtures/user'
+import { statisticsOf } from '../../../../standin/fixtures/account/session'
 import { demoUsers } from '../../../../standin/fixtures/demo'
 
 let app: MountedApp

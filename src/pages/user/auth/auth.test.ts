@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { INSTALLATION_ID_KEY } from '@/common/deviceId'
+import { INSTALLATION_ID_KEY } from '@/features/account/deviceId'
 import { AppConfig } from '@/config'
 import { ok } from '../../../../standin/kit'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/testing/app'
-import { PER_USER_KEYS } from '@/common/logout'
+import { PER_USER_KEYS } from '@/features/account/logout'
 import { routeScannedCode } from '@/common/qrRouter'
 import { refuse } from '../../../../standin/kit'
 

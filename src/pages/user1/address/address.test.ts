@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import type { HandlerContext } from '../../../../standin/kit'
-import { routes as addressRoutes } from '../../../../standin/fixtures/address'
+import { routes as addressRoutes } from '../../../../standin/fixtures/account/address'
 
 const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
 const BOOK = 'pages/user1/address/address'

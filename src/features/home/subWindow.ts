@@ -1,5 +1,5 @@
 // Overlay windows of a page: the routes its window settings declare as sub-windows, drawn over
-// the page by the page itself (components/home/SubWindow.vue) and shown or hidden by their id.
+// the page by the page itself (SubWindow.vue beside this file) and shown or hidden by their id.
 import { reactive } from 'vue'
 import { usePage } from '@/runtime'
 

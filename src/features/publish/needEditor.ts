@@ -1,7 +1,7 @@
 // The need editor's records: the server-defined form, the values a post holds, the rows the
 // form shows, the checks before sending and the `NeedRecord` sent to "/user/submit_need".
 import { allUploaded, IMAGES_PENDING, imageList } from '@/common/upload'
-import type { CategoryNode } from './category'
+import type { CategoryNode } from '@/common/category'
 
 export type NeedItemType = '文字' | '数字' | '定位' | '图片' | '详情' | '时间'
 

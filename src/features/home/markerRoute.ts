@@ -2,7 +2,7 @@
 // read top to bottom and the first row that matches decides; null opens nothing.
 import { buildRoute } from '@/runtime'
 import type { MapItem } from './mapItems'
-import { detailRoute } from './pageUrl'
+import { detailRoute } from '@/common/pageUrl'
 
 export const SUPPLY_TOP_CATEGORY = 831
 export const HOUSE_TOP_CATEGORY = 302

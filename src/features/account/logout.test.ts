@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/testing/app'
 import { useUserStore } from '@/store'
-import { isReporting, posSend } from './global'
+import { isReporting, posSend } from '@/common/global'
 import { endLogin, logout, PER_USER_KEYS } from './logout'
 
 let app: MountedApp

@@ -3,7 +3,7 @@
 // and the local balance change after a balance payment.
 import { platform, type PaymentProvider } from '@/platform'
 import { $store } from '@/store'
-import { bcsub, type Amount } from './format'
+import { bcsub, type Amount } from '@/common/format'
 
 /** `PaymentRequest` `type`: the kind of the chosen method. */
 export type PayType = 'balance' | 'wechat' | 'alipay' | 'apple' | 'baidu'

@@ -2,10 +2,10 @@
 import { platform } from '@/platform'
 import { stack } from '@/runtime'
 import { $store } from '@/store'
-import { stopPositionReports } from './global'
+import { stopPositionReports } from '@/common/global'
 import { chatClientId, USER_CENTRE } from './login'
-import { SELLER_KEYS } from './order'
-import { $api } from './request/request'
+import { SELLER_KEYS } from '@/common/order'
+import { $api } from '@/common/request/request'
 
 /**
  * Storage keys that belong to the logged-in user and go with the login, so that the next account
