@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { isRecord, records } from './records'
+
+describe('records', () => {
+  it.each([
+    ['a list of records', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['null and text entries dropped', [null, { id: 1 }, 'x', 3, undefined, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['nested lists are not records', [[{ id: 1 }], { id: 2 }], [{ id: 2 }]],
+    ['null', null, []],
+    ['a record instead of a list', { id: 1 }, []],
+    ['text', '[{"id":1}]', []],
+  ])('%s', (_name, value, expected) => {
+    expect(records(value)).toEqual(expected)
+  })
+
+  it('tells records from the rest', () => {
+    expect([{}, [], null, 'a', 1].map(isRecord)).toEqual([true, false, false, false, false])
+  })
+})

@@ -1,0 +1,13 @@
+// Lists taken from server answers: a broken answer (null entries, text where a record belongs, no
+// list at all) must never throw in a template or a page's code, so every list an answer hands over
+// passes through `records` before anything reads its fields.
+
+/** A plain object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The entries of `value` that are records, in order; anything that is not a list gives []. */
+export function records<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : []
+}
