@@ -1,4 +1,5 @@
 // The browser's implementation of every platform module.
+import { browserAlbum } from './album'
 import { browserApp } from './app'
 import { browserDevice } from './device'
 import { browserHttp } from './http'
@@ -20,6 +21,7 @@ export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string })
     images: browserImages(),
     scanner: browserScanner(),
     share: browserShare(),
+    album: browserAlbum(),
     storage: browserStorage(),
     http: browserHttp(),
     device: browserDevice(),

@@ -4,6 +4,7 @@ import { imagesDouble } from './images'
 import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
+import { albumDouble } from './album'
 import { memoryStorage } from './storage'
 import { localPush } from './push'
 import type {
@@ -287,6 +288,7 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     images: imagesDouble(),
     scanner: scannerDouble(),
     share: shareDouble(),
+    album: albumDouble(),
     storage: memoryStorage(opts.storage),
     http: httpDouble(opts.responder),
     device: deviceDouble(opts.system),

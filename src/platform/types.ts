@@ -1,5 +1,6 @@
 // The edge of the app: everything the phone (or the browser, or a test double) provides.
 // Nothing in here knows about pages, the store or the server.
+import type { Album } from './album'
 import type { Images } from './images'
 import type { MapService } from './map'
 import type { Scanner } from './scanner'
@@ -177,6 +178,7 @@ export interface AppShell {
 }
 
 export interface Platform {
+  album: Album
   map: MapService
   images: Images
   scanner: Scanner
