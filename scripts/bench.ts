@@ -3,7 +3,6 @@
 // that fetches the same listings and draws as many plain elements, and their ratio.
 import { execSync, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
@@ -21,18 +20,9 @@ const BARE_MARK = 'bare:drawn'
 // The listings and the user's own marker.
 const MARKERS = BENCH_LISTINGS + 1
 const TIMEOUT = 120_000
+// Its own port, apart from `npm start` and `npm test`.
+const PORT = Number(process.env.BENCH_PORT ?? 8812)
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address()
-      const port = typeof a === 'object' && a ? a.port : 0
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM
@@ -101,7 +91,7 @@ const median = (xs: number[]) => {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort()
+  const port = PORT
   const out = mkdtempSync(path.join(tmpdir(), 'lanji-bench-'))
   let standin: Awaited<ReturnType<typeof startStandin>> | null = null
   let browser: Browser | null = null

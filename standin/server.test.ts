@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
+import { gunzipSync } from 'node:zlib'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './core'
@@ -33,6 +34,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, 'assets'), { recursive: true })
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(path.join(dist, 'assets', 'big.js'), 'console.log(1);\n'.repeat(500))
   writeFileSync(path.join(work, 'secret.txt'), 'SECRET')
   running = await startStandin({ port: 0, dist })
   base = running.url
@@ -158,6 +160,28 @@ describe('static files and CORS', () => {
       if (type) expect(r.headers['content-type']).toBe(type)
     }
     expect(running.standin.log).toEqual([])
+  })
+
+  it('compresses API answers and app files for a client that accepts gzip, and only for it', async () => {
+    const gzip = { 'Accept-Encoding': 'gzip, deflate' }
+    const cases: Array<[string, Record<string, string>, string | undefined]> = [
+      // The log of a run is a JSON answer larger than the least size.
+      ['/assets/big.js', gzip, 'gzip'],
+      ['/assets/big.js', {}, undefined],
+      ['/__standin/log', gzip, 'gzip'],
+      ['/__standin/log', { 'Accept-Encoding': 'br' }, undefined],
+      // Too small to be worth it.
+      ['/assets/app.js', gzip, undefined],
+    ]
+    for (let i = 0; i < 12; i++) await raw(`/api/kelpshop/user/nothing-${'x'.repeat(100)}-${i}`)
+    const plainLog = (await raw('/__standin/log')).body.toString('utf8')
+    for (const [p, headers, encoding] of cases) {
+      const r = await raw(p, { headers })
+      expect([p, headers, r.headers['content-encoding']]).toEqual([p, headers, encoding])
+      const body = (encoding ? gunzipSync(r.body) : r.body).toString('utf8')
+      if (p === '/assets/big.js') expect(body).toBe('console.log(1);\n'.repeat(500))
+      if (p === '/__standin/log') expect(body).toBe(plainLog)
+    }
   })
 
   it('never serves a file outside dist', async () => {

@@ -43,4 +43,25 @@ describe('browserHttp', () => {
     await vi.advanceTimersByTimeAsync(120000)
     expect(await pending).toEqual({ errMsg: 'request:fail timeout' })
   })
+
+  it('a cancelled request ends as an abort, before its answer or while its body arrives, and is never parsed', async () => {
+    // Before the answer: the cancel reaches fetch.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    const early = new AbortController()
+    const pending = browserHttp().request({ url: 'http://s/api/list', method: 'POST', timeout: 120000, signal: early.signal })
+    early.abort()
+    expect(await pending).toEqual({ errMsg: 'request:fail abort' })
+
+    // While the body arrives.
+    const late = new AbortController()
+    const parse = vi.spyOn(JSON, 'parse')
+    vi.stubGlobal('fetch', async () => ({ status: 200, headers: new Headers(), text: async () => (late.abort(), '{"data":[1]}') }))
+    expect(await browserHttp().request({ url: 'http://s/api/list', method: 'GET', timeout: 1000, signal: late.signal })).toEqual({ errMsg: 'request:fail abort' })
+    expect(parse).not.toHaveBeenCalled()
+
+    // Already cancelled: nothing is sent.
+    const seen = fakeFetch()
+    expect(await browserHttp().request({ url: 'http://s/api/list', method: 'GET', timeout: 1000, signal: late.signal })).toEqual({ errMsg: 'request:fail abort' })
+    expect(seen).toEqual([])
+  })
 })

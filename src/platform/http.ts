@@ -15,12 +15,19 @@ function queryString(data: Record<string, unknown> | undefined): string {
   return q.toString()
 }
 
-async function send(url: string, init: RequestInit, timeout: number, parseJson: boolean): Promise<HttpResponse | HttpFailure> {
+const ABORTED: HttpFailure = { errMsg: 'request:fail abort' }
+
+async function send(url: string, init: RequestInit, timeout: number, parseJson: boolean, cancel?: AbortSignal): Promise<HttpResponse | HttpFailure> {
+  if (cancel?.aborted) return { ...ABORTED }
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
+  const onCancel = () => ctrl.abort()
+  cancel?.addEventListener('abort', onCancel)
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal })
     const text = await res.text()
+    // Cancelled while the body arrived: it is not parsed.
+    if (cancel?.aborted) return { ...ABORTED }
     let data: unknown = text
     if (parseJson && text) {
       try {
@@ -31,9 +38,11 @@ async function send(url: string, init: RequestInit, timeout: number, parseJson: 
     }
     return { statusCode: res.status, data, header: headersOf(res), errMsg: 'request:ok' }
   } catch (e) {
+    if (cancel?.aborted) return { ...ABORTED }
     return { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message}` }
   } finally {
     clearTimeout(timer)
+    cancel?.removeEventListener('abort', onCancel)
   }
 }
 
@@ -44,7 +53,7 @@ export function browserHttp(): Http {
       if (req.method === 'GET') {
         const qs = queryString(req.data)
         const url = qs ? req.url + (req.url.includes('?') ? '&' : '?') + qs : req.url
-        return send(url, { method: 'GET', headers: header }, req.timeout, true)
+        return send(url, { method: 'GET', headers: header }, req.timeout, true, req.signal)
       }
       let body: string
       if (req.bodyType === 'form') {
@@ -54,7 +63,7 @@ export function browserHttp(): Http {
         header['Content-Type'] = 'application/json'
         body = JSON.stringify(req.data ?? {})
       }
-      return send(req.url, { method: req.method, headers: header, body }, req.timeout, true)
+      return send(req.url, { method: req.method, headers: header, body }, req.timeout, true, req.signal)
     },
     async upload(req) {
       const form = new FormData()
