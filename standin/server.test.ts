@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './core'
+import { photoPath } from './photos'
 import { startStandin, type RunningStandin } from './server'
 
 let running: RunningStandin
@@ -182,6 +183,22 @@ describe('static files and CORS', () => {
       if (p === '/assets/big.js') expect(body).toBe('console.log(1);\n'.repeat(500))
       if (p === '/__standin/log') expect(body).toBe(plainLog)
     }
+  })
+
+  it('serves the demo pictures as images drawn from their seed, the same every time, and logs none', async () => {
+    const cases: Array<[string, number, string | undefined]> = [
+      [photoPath('field', 'need-0-1'), 200, 'image/svg+xml'],
+      [photoPath('portrait', '林岚'), 200, 'image/svg+xml'],
+      ['/demo/photo/field/..%2f..%2fsecret.svg', 404, undefined],
+      ['/demo/photo/cat/abc.svg', 404, undefined],
+    ]
+    for (const [p, status, type] of cases) {
+      const r = await raw(p)
+      expect([p, r.status, status === 200 ? r.headers['content-type'] : undefined]).toEqual([p, status, type])
+      if (status === 200) expect(r.body.toString()).toBe((await raw(p)).body.toString())
+    }
+    expect((await raw(photoPath('field', 1))).body.toString()).not.toBe((await raw(photoPath('field', 2))).body.toString())
+    expect(running.standin.log).toEqual([])
   })
 
   it('never serves a file outside dist', async () => {
