@@ -112,7 +112,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
 
   function redraw() {
     if (destroyed) return
-    const b = map.getBounds().pad(0.25)
+    const b = map.getBounds().pad(0.1)
     const wanted = index.inView({ west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }, map.getZoom())
     const keep = new Set(wanted.map((w) => w.key))
     for (const [key, l] of drawnLayers) {
