@@ -97,10 +97,11 @@ async function measure(browser: Browser, url: string, mark: string): Promise<Run
     )
     const total = Number(await handle.jsonValue())
     const marks = await page.evaluate(
-      ([names, listing]) => {
+      ([names, listing, drawnMark, count]) => {
         const out: Record<string, number> = {}
         for (const n of names) {
-          const e = performance.getEntriesByName(n)[0]
+          // The markers' milestone is the set of all listings, not an earlier empty one.
+          const e = n === drawnMark ? performance.getEntriesByName(n).find((m) => (m as PerformanceMark).detail?.count === count) : performance.getEntriesByName(n)[0]
           if (e) out[n] = e.startTime
         }
         const res = performance.getEntriesByType('resource').filter((e) => e.name.includes(listing)) as PerformanceResourceTiming[]
@@ -112,7 +113,7 @@ async function measure(browser: Browser, url: string, mark: string): Promise<Run
         out['listing:requests'] = res.length
         return out
       },
-      [MILESTONES.map(([n]) => n), LISTING_PATH] as const,
+      [MILESTONES.map(([n]) => n), LISTING_PATH, APP_MARK, MARKERS] as const,
     )
     return { total, marks }
   } finally {
