@@ -1,7 +1,8 @@
 // The browser's map view on Leaflet. Listing markers go through a spatial index, and only the
 // clusters and single markers in view become map objects, so a few thousand listings cost a few
 // dozen elements on screen; the user's own marker stands apart.
-import L from 'leaflet'
+import type * as Leaflet from 'leaflet'
+import { L } from './leafletCore'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
 import { clusterIndex, type ClusterIndex, type InView } from './clusters'
@@ -45,7 +46,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   let count = 0
   let destroyed = false
   const layer = L.layerGroup().addTo(map)
-  const drawnLayers = new Map<string, L.Marker>()
+  const drawnLayers = new Map<string, Leaflet.Marker>()
 
   // Pages shown again after being hidden, and boxes that change height, need a new size; the
   // centre stays where it was, and what is in view is drawn anew.
@@ -72,10 +73,10 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     zooming = false
     raise({ type: 'end', causedBy })
   })
-  map.on('click', (e: L.LeafletMouseEvent) => taps.forEach((h) => h({ latitude: e.latlng.lat, longitude: e.latlng.lng })))
+  map.on('click', (e: Leaflet.LeafletMouseEvent) => taps.forEach((h) => h({ latitude: e.latlng.lat, longitude: e.latlng.lng })))
 
-  const icons = new Map<string, L.Icon>()
-  function iconOf(m: MapMarker): L.Icon | undefined {
+  const icons = new Map<string, Leaflet.Icon>()
+  function iconOf(m: MapMarker): Leaflet.Icon | undefined {
     if (!m.iconPath) return undefined
     const w = m.width ?? DEFAULT_ICON
     const h = m.height ?? DEFAULT_ICON
@@ -88,7 +89,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     return icon
   }
 
-  function toLayer(m: MapMarker): L.Marker {
+  function toLayer(m: MapMarker): Leaflet.Marker {
     const icon = iconOf(m)
     const marker = L.marker([m.latitude, m.longitude], {
       ...(icon ? { icon } : {}),
@@ -101,7 +102,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     return marker
   }
 
-  function clusterLayer(c: Extract<InView, { kind: 'cluster' }>): L.Marker {
+  function clusterLayer(c: Extract<InView, { kind: 'cluster' }>): Leaflet.Marker {
     const size = c.count < 10 ? 'small' : c.count < 100 ? 'medium' : 'large'
     const icon = L.divIcon({ html: `<div><span>${c.count}</span></div>`, className: `lanji-map__cluster lanji-map__cluster--${size}`, iconSize: [40, 40] })
     const marker = L.marker([c.latitude, c.longitude], { icon, keyboard: false, title: `${c.count}` })
