@@ -163,6 +163,29 @@ describe('order cash desk while paying', () => {
     expect(app.standin.requests('/kelpshop/pay/payment2')).toHaveLength(2)
   })
 
+  // Malformed answers of the payment request: whatever comes, nothing the payment step opened stays up.
+  it.each<[string, unknown]>([
+    ['text for the envelope', 'Bad Gateway'],
+    ['no body', null],
+    ['success without data', { success: true }],
+    ['text for the order', { success: true, data: 'weixin' }],
+    ['a list for the order', { success: true, data: [null] }],
+    ['order information that is no JSON', { success: true, data: { data: '{"appid":' } }],
+    ['order information that is null', { success: true, data: { data: null } }],
+  ])('a WeChat payment answered with %s leaves nothing on screen and can be tried again', async (_case, body) => {
+    await desk('pages/user/pay_part?order_id=7')
+    app.standin.override('POST /kelpshop/pay/payment2', () => body)
+    await app.tap('微信支付')
+    await app.tap('确认支付')
+    await settle()
+    expect(app.tp.ui.loading).toBeNull()
+    expect(document.querySelectorAll('.van-overlay:not([style*="display: none"]), .van-toast--loading')).toHaveLength(0)
+    expect(top()?.route).toBe('pages/user/pay_part')
+    expect(app.tp.payment.paid).toHaveLength(0)
+    await app.tap('确认支付')
+    expect(app.standin.requests('/kelpshop/pay/payment2')).toHaveLength(2)
+  })
+
   it('goes to the result page after a platform payment even when the prize lookup fails', async () => {
     await desk('pages/user/pay_part?order_id=8&ordertype=yy1')
     app.standin.override('POST /kelpshop/pay/duquzhongjiangxinxi', () => refuse('服务繁忙'))
