@@ -229,3 +229,26 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
     })
   })
 }
+
+/** Serves until SIGINT or SIGTERM, then closes the port and ends the process. */
+export async function serveUntilStopped(opts: StartOptions): Promise<void> {
+  try {
+    const running = await startStandin(opts)
+    console.log(`岚集 running at ${running.url}/`)
+    const stop = () => {
+      running.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      )
+    }
+    process.once('SIGINT', stop)
+    process.once('SIGTERM', stop)
+    // A shell between npm and this process may end on the signal without passing it on: once
+    // whatever started this process is gone, the server goes too.
+    const parent = process.ppid
+    setInterval(() => process.ppid !== parent && stop(), 500).unref()
+  } catch (e) {
+    console.error(`stand-in: ${(e as Error).message}`)
+    process.exit(1)
+  }
+}
