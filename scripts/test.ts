@@ -71,7 +71,8 @@ if (unit) {
 if (unitCode !== 0 && (!unit || !unit.numFailedTests)) broken = true
 
 // Without the browser the run still ends on its summary line, counted as broken.
-const buildCode = !ensureBrowser() ? -1 : run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], standinEnv(E2E_PORT))
+// VITE_UNUSED_SETTING is read by nothing: a browser test checks that no chunk carries it.
+const buildCode = !ensureBrowser() ? -1 : run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { ...standinEnv(E2E_PORT), VITE_UNUSED_SETTING: 'unused-setting-7f3a9c' })
 if (buildCode !== 0) {
   if (buildCode > 0) console.error('The browser-test build failed.')
   broken = true
