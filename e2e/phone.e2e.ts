@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
 const FARM = '/#/pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid='
@@ -15,7 +15,7 @@ async function signIn(page: Page) {
   await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
 }
 
-const orders = async (request: Parameters<Parameters<typeof test>[1]>[0]['request']) =>
+const orders = async (request: APIRequestContext) =>
   ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === '/user/add_order_part')
 
 test('the system back closes the open buy sheet and keeps the page with what was chosen', async ({ page }) => {

@@ -17,3 +17,9 @@ export function standinEnv(port: number): Record<string, string> {
 
 export const START_PORT = Number(process.env.STANDIN_PORT ?? 8787)
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788)
+
+/** The browser tests' build: the stand-in on E2E_PORT, and VITE_UNUSED_SETTING, which nothing reads
+ * (a browser test checks that no chunk carries it). */
+export function e2eBuildEnv(): Record<string, string> {
+  return { ...standinEnv(E2E_PORT), VITE_UNUSED_SETTING: 'unused-setting-7f3a9c' }
+}
