@@ -39,6 +39,10 @@ export const AppConfig = {
   /** The app's page in the phone's app store. */
   androidPackageId: pick(import.meta.env.VITE_ANDROID_PACKAGE_ID),
   iosAppStoreId: pick(import.meta.env.VITE_IOS_APPSTORE_ID),
+  /** The about page: the logo on the operator's server, its "关于我们" page, the site registration number. */
+  aboutLogo: pick(import.meta.env.VITE_ABOUT_LOGO, `${cdnurl}/public/img/logo.svg`),
+  aboutUrl: pick(import.meta.env.VITE_ABOUT_URL, `${cdnurl}/about.html`),
+  icpNumber: pick(import.meta.env.VITE_ICP_NUMBER),
   versionName: '4.4.9',
   versionCode: '449',
   debug: import.meta.env.VITE_DEBUG === 'true',

@@ -21,5 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_ANDROID_PACKAGE_ID?: string
   readonly VITE_IOS_APPSTORE_ID?: string
+  readonly VITE_ABOUT_LOGO?: string
+  readonly VITE_ABOUT_URL?: string
+  readonly VITE_ICP_NUMBER?: string
   readonly VITE_DEBUG?: string
 }

@@ -6,6 +6,7 @@ import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
 import { hasOrderInfo } from './payment'
 import { albumDouble } from './album'
+import { cacheDouble } from './cache'
 import { memoryStorage } from './storage'
 import { localPush } from './push'
 import type {
@@ -292,6 +293,7 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     scanner: scannerDouble(),
     share: shareDouble(),
     album: albumDouble(),
+    cache: cacheDouble(),
     storage: memoryStorage(opts.storage),
     http: httpDouble(opts.responder),
     device: deviceDouble(opts.system),
