@@ -69,7 +69,7 @@ export function browserPayment(providers: PaymentProvider[] = defaultProviders()
               show: show.value,
               title: NAMES[provider] ?? provider,
               description: '模拟支付：确认后视为支付成功',
-              actions: [{ name: '确认支付', color: '#07c160' }, { name: '模拟支付失败' }],
+              actions: [{ name: '确认支付', color: 'var(--app-primary)' }, { name: '模拟支付失败' }],
               cancelText: '取消支付',
               // The sheet closes itself on an action before it reports which one: it is closed
               // here, after the outcome is known, and only a cancel closes it unasked.
