@@ -19,8 +19,6 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     css: false,
-    // The test DOM loads no page into an iframe and reports each one; a phone's web view loads it.
-    onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
     // Whole-app page tests on a loaded machine can take seconds; a hang still fails.
     testTimeout: 20000,
   },
