@@ -33,7 +33,7 @@ describe('my coupons', () => {
     tab('已失效').click()
     await settle()
     expect(panel(3).textContent).toContain('没有找到任何优惠券')
-    expect(panel(3).querySelector('[data-picture="ticket_default3x"]')).not.toBeNull()
+    expect(panel(3).querySelector('.kelp-empty')?.getAttribute('data-picture')).toBe('ticket_default3x')
   })
 
   it('asks for the next page at the bottom only while pages remain', async () => {
@@ -117,7 +117,7 @@ describe('screens whose entries have no source yet', () => {
   ])('%s shows its empty state', async (route, text, picture) => {
     app = await mountApp({ route, storage: { 'kelpshop:user': USER } })
     expect(app.text()).toContain(text)
-    expect(app.el.querySelector(`.kelp-empty__picture[data-picture="${picture}"]`)).not.toBeNull()
+    expect(app.el.querySelector('.kelp-empty')?.getAttribute('data-picture') ?? '').toBe(picture)
     expect(app.standin.log.filter((r) => r.path !== '/kelpshop/common/init')).toEqual([])
   })
 
