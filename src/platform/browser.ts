@@ -1,7 +1,9 @@
 // The browser's implementation of every platform module.
 import { browserAlbum } from './album'
 import { browserApp } from './app'
+import { browserAudio } from './audio'
 import { browserCache } from './cache'
+import { browserChat } from './chat'
 import { browserDevice } from './device'
 import { browserHttp } from './http'
 import { browserLocation } from './location'
@@ -23,7 +25,9 @@ export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; t
     scanner: browserScanner(),
     share: browserShare(),
     album: browserAlbum(),
+    audio: browserAudio(),
     cache: browserCache(),
+    chat: browserChat(),
     storage: browserStorage(),
     http: browserHttp(),
     device: browserDevice(),

@@ -6,7 +6,9 @@ import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
 import { hasOrderInfo } from './payment'
 import { albumDouble } from './album'
+import { audioDouble } from './audio'
 import { cacheDouble } from './cache'
+import { chatDouble } from './chat'
 import { memoryStorage } from './storage'
 import { localPush } from './push'
 import type {
@@ -160,6 +162,7 @@ export function deviceDouble(info: Partial<SystemInfo> = {}, deviceId = 'TESTDEV
     async getDeviceId() {
       return deviceId
     },
+    runtimeInfo: () => ({ startupTime: 1700000000000, launchLoadedTime: 1700000001200, runtimeVersion: '1.0.0', innerVersion: '1.0.0.1', origin: 'local' }),
     async networkType() {
       return 'wifi'
     },
@@ -293,7 +296,9 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     scanner: scannerDouble(),
     share: shareDouble(),
     album: albumDouble(),
+    audio: audioDouble(),
     cache: cacheDouble(),
+    chat: chatDouble(),
     storage: memoryStorage(opts.storage),
     http: httpDouble(opts.responder),
     device: deviceDouble(opts.system),
