@@ -18,9 +18,9 @@ import { browserShare } from './share'
 import type { Platform } from './types'
 import { browserUi } from './ui'
 
-export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string }): Platform {
+export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; tileAttribution?: string }): Platform {
   return {
-    map: browserMap({ tileUrl: opts.tileUrl }),
+    map: browserMap({ tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution }),
     images: browserImages(),
     scanner: browserScanner(),
     share: browserShare(),

@@ -4,6 +4,7 @@ import { imagesDouble } from './images'
 import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
+import { hasOrderInfo } from './payment'
 import { albumDouble } from './album'
 import { audioDouble } from './audio'
 import { cacheDouble } from './cache'
@@ -236,6 +237,8 @@ export function paymentDouble(outcome: PaymentOutcome = 'success', providers: Pa
       return [...p.providerList]
     },
     async pay(req) {
+      // As on the phone: order information no service can take fails at once.
+      if (!hasOrderInfo(req.orderInfo, req.provider)) throw { errMsg: 'requestPayment:fail invalid orderInfo', cancelled: false }
       paid.push(req)
       if (p.hold) await new Promise<void>((r) => (release = r))
       if (p.outcome === 'success') return
