@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resolveUrl } from '@/runtime'
+import { PAGE_TABLE, resolveUrl } from '@/runtime'
+import { pageLoaders } from '@/runtime/pages'
 import { tp } from '@/testing/platform'
 import { useUserStore } from '@/store'
 import { isServerRoute } from './navigation'
@@ -46,7 +47,8 @@ describe('$pageUrl', () => {
 describe('server-named routes', () => {
   it.each([
     ['pages/tabBar/user/user', true],
-    ['pages/user1/money/money', false], // registered, but no page file in this build yet
+    // Registered, but no page file in this build yet.
+    [[...PAGE_TABLE.keys()].find((r) => !(r in pageLoaders)), false],
     ['pages/nowhere', false],
     ['https://evil.example/x', false],
     ['//evil.example/x', false],

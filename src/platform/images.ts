@@ -27,6 +27,14 @@ export interface Images {
   pick(opts: PickOptions): Promise<PickedImage[]>
   /** A full-screen preview over `urls`, starting at `current`. */
   preview(urls: string[], current: number): void
+  /** A picked picture's content as bare base64 (no "data:" prefix); rejects when the file cannot be read. */
+  readBase64(path: string): Promise<string>
+}
+
+/** The base64 part of a data address. */
+export function bareBase64(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',')
+  return comma >= 0 && dataUrl.startsWith('data:') ? dataUrl.slice(comma + 1) : dataUrl
 }
 
 // Larger pictures are re-encoded before upload; phones send a few MB at most.
@@ -126,7 +134,24 @@ export function browserImages(): Images {
         m.showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true }),
       )
     },
+    async readBase64(path) {
+      const blob = await (await fetch(path)).blob()
+      const dataUrl = await new Promise<string>((resolve, reject) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+        reader.readAsDataURL(blob)
+      })
+      return bareBase64(dataUrl)
+    },
   }
+}
+
+/** Base64 of a text's UTF-8 bytes. */
+function base64Text(text: string): string {
+  let bin = ''
+  for (const b of new TextEncoder().encode(text)) bin += String.fromCharCode(b)
+  return btoa(bin)
 }
 
 /** Hands out the pictures a test gave it, one pick at a time, and records what was asked. */
@@ -134,9 +159,17 @@ export function imagesDouble() {
   const queue: PickedImage[][] = []
   const picks: PickOptions[] = []
   const previews: Array<{ urls: string[]; current: number }> = []
-  const images: Images & { picks: PickOptions[]; previews: typeof previews; give(...paths: string[]): void } = {
+  const unreadable = new Map<string, string>()
+  const images: Images & {
+    picks: PickOptions[]
+    previews: typeof previews
+    give(...paths: string[]): void
+    /** Reading this path fails with `message`. */
+    failRead(path: string, message: string): void
+  } = {
     picks,
     previews,
+    failRead: (path, message) => void unreadable.set(path, message),
     /** The next pick returns these paths (every one of them, whatever the pick's count). */
     give(...paths: string[]) {
       queue.push(paths.map((path) => ({ path, size: 1024 })))
@@ -147,6 +180,12 @@ export function imagesDouble() {
     },
     preview(urls: string[], current: number) {
       previews.push({ urls: [...urls], current })
+    },
+    // A picture's content is its path's text, so a test names what the picture shows.
+    async readBase64(path: string) {
+      const failure = unreadable.get(path)
+      if (failure !== undefined) throw new Error(failure)
+      return base64Text(path)
     },
   }
   return images
