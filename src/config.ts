@@ -28,6 +28,8 @@ export const AppConfig = {
   ocrRoot: trimSlash(pick('VITE_OCR_ROOT', 'https://aip.baidubce.com')),
   ocrClientId: pick('VITE_OCR_CLIENT_ID'),
   ocrClientSecret: pick('VITE_OCR_CLIENT_SECRET'),
+  /** Our server's path (below the API root) that reads a card with the credentials it holds; empty: the app asks the service itself. */
+  ocrProxy: pick('VITE_OCR_PROXY'),
   /** The official-account article shown by the web page viewer, token included. */
   articleUrl: pick('VITE_ARTICLE_URL'),
   /** Share cards. */
