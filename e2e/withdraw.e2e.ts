@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // The stand-in's demo user 1001: verified, 粟仓 36.00, two saved accounts (工商银行 and 建设银行).
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', money: '128.50', money2: '36.00' }
@@ -7,6 +7,9 @@ type LogEntry = { path: string; body: Record<string, unknown>; query: Record<str
 const log = async (request: APIRequestContext, path: string) =>
   ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === path)
 const frame = (page: Page) => page.locator('.page-frame:visible')
+
+/** Waits until a popup has finished opening: taps on one still opening are dropped. */
+const opened = (popup: Locator) => expect(popup).not.toHaveClass(/-enter-active/)
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__standin/reset', { data: {} })
@@ -32,7 +35,9 @@ test('a withdrawal from 粟仓 into an account picked in the chooser ends on the
   await expect(page.locator('.wd__line')).toContainText('服务费0.12，')
   await page.getByRole('button', { name: '提现', exact: true }).click()
   // 粟仓's notice comes up beside the request; the user reads it and closes it.
-  await page.locator('.van-dialog', { hasText: '温馨提示' }).getByRole('button').click()
+  const notice = page.locator('.van-dialog', { hasText: '温馨提示' })
+  await opened(notice)
+  await notice.getByRole('button').click()
   await expect(page.getByText('提交成功，等待后台打款')).toBeVisible()
   expect((await log(request, '/kelpshop/pay/withdraw2')).map((e) => e.body)).toEqual([{ money: 20.1, account_id: 32 }])
 
@@ -52,6 +57,7 @@ test('a card read from a photo is added, shown masked, and deleted after a yes',
 
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '拍摄银行卡' }).click()
+  await opened(page.locator('.van-action-sheet'))
   await page.locator('.van-action-sheet').getByText('相册').click()
   await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bank:招商银行') })
   await expect(page.locator('input[placeholder="输入或拍摄本人银行卡"]')).toHaveValue('6217 0012 3456 7890 123')
@@ -70,7 +76,9 @@ test('a card read from a photo is added, shown masked, and deleted after a yes',
   await added.click()
   await expect(page).toHaveURL(/#\/pages\/user1\/bank\/details\?id=\d+$/)
   await page.getByRole('button', { name: '删除账户' }).click()
-  await page.locator('.van-dialog', { hasText: '确定删除该账户吗？' }).getByRole('button', { name: '确定' }).click()
+  const ask = page.locator('.van-dialog', { hasText: '确定删除该账户吗？' })
+  await opened(ask)
+  await ask.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/user1\/bank\/bank$/)
   await expect(frame(page).locator('.bank-card')).toHaveCount(2)
   await expect(frame(page).locator('.bank-card', { hasText: '招商银行' })).toHaveCount(0)
