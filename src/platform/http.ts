@@ -24,7 +24,8 @@ async function send(url: string, init: RequestInit, timeout: number, parseJson: 
   const onCancel = () => ctrl.abort()
   cancel?.addEventListener('abort', onCancel)
   try {
-    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    // A redirect is refused, not followed: the login token in the headers never leaves for another address.
+    const res = await fetch(url, { ...init, redirect: 'error', signal: ctrl.signal })
     const text = await res.text()
     // Cancelled while the body arrived: it is not parsed.
     if (cancel?.aborted) return { ...ABORTED }
