@@ -97,6 +97,11 @@ export function bcsub(a: Amount, b: Amount): string {
   return money(decimal(a).minus(decimal(b)))
 }
 
+/** Exact a × b as money text with two decimals (a line's count × unit price). */
+export function bcmul(a: Amount, b: Amount): string {
+  return money(decimal(a).times(decimal(b)))
+}
+
 /** Short form of a count; "hundred": below 10000 as is, else tenths of 万, cut not rounded (19999 → "1.9万"). */
 export function toFormat(count: number | string, mode = 'hundred'): string {
   const n = Number(count)
