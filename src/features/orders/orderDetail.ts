@@ -1,7 +1,7 @@
 // One order as its detail page shows it to a side: cart lines, the payment block, the
 // information lines, the button bars and where "再次下单" leads. Tables, not branches.
 import type { AddressRecord } from '@/common/address'
-import { bcmul, bcsub, timeFormat } from '@/common/format'
+import { bccomp, bcmul, timeFormat } from '@/common/format'
 import { detailRoute } from '@/common/pageUrl'
 import { records } from '@/common/records'
 import { buildRoute } from '@/runtime'
@@ -250,7 +250,7 @@ export function buttonBar(o: NeedOrderDetail, c: BarContext): Array<{ text: stri
 export function depositRefusal(typed: string, deposit: string | undefined): string {
   const m = typed.trim()
   if (!/^\d+(\.\d{1,2})?$/.test(m)) return '请输入退还押金'
-  return bcsub(deposit, m).startsWith('-') ? '退还的金额不能大于押金' : ''
+  return bccomp(m, deposit) > 0 ? '退还的金额不能大于押金' : ''
 }
 
 // ——— Ordering again ———
