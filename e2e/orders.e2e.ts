@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 const BUYER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', mobile: '13800001001', money: '128.50', money2: '36.00' }
 
@@ -9,6 +9,12 @@ test.beforeEach(async ({ request }) => {
 type LogEntry = { path: string; body: Record<string, unknown>; query: Record<string, string> }
 const log = async (request: APIRequestContext, path: string) => ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === path)
 const topPage = (page: Page) => page.locator('.page-frame:visible')
+
+/** A popup takes taps only once its opening transition is over. */
+async function opened(popup: Locator) {
+  await expect(popup).toBeVisible()
+  await expect(popup).not.toHaveClass(/enter-active/)
+}
 
 async function signIn(page: Page, user: Record<string, unknown> = BUYER) {
   await page.addInitScript((u) => localStorage.setItem('kelpshop:user', JSON.stringify(u)), user)
@@ -27,6 +33,7 @@ test('from the user centre to the received orders: accepting an order moves the 
   await list.getByRole('tab', { name: '已接订单' }).click()
   const card = list.locator('.order-card', { hasText: '本地蜂蜜两斤装' })
   await card.getByRole('button', { name: '接单' }).click()
+  await opened(page.locator('.van-dialog'))
   await expect(page.getByText('确认接单后无法撤销，确定吗？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
 
@@ -49,9 +56,12 @@ test('the seller ships an order with a carrier and a number; the buyer follows a
   const detail = topPage(page)
   await detail.getByRole('button', { name: '去发货' }).click()
   const dialog = detail.locator('.ship')
+  await opened(dialog)
   await expect(dialog.locator('.ship__who')).toHaveText('王小集13800001002')
   await dialog.getByText('快递公司').click()
-  await page.locator('.van-action-sheet').getByText('中通快递').click()
+  const sheet = page.locator('.van-action-sheet')
+  await opened(sheet)
+  await sheet.getByText('中通快递').click()
   await expect(dialog.locator('.ship__carrier')).toContainText('中通快递')
   await dialog.getByPlaceholder('请输入快递单号').fill('ZT9876543210')
   await dialog.getByRole('button', { name: '保存' }).click()
