@@ -81,3 +81,84 @@ test('the seller ships an order with a carrier and a number; the buyer follows a
   await expect(timeline.locator('.timeline__line')).toHaveCount(3)
   expect(errors).toEqual([])
 })
+
+const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', nickname: '新用户1002', mobile: '13800001002' }
+
+/** Starts the app afresh as this user at this page. */
+async function as(page: Page, user: Record<string, unknown>, route: string) {
+  await page.evaluate((u) => localStorage.setItem('kelpshop:user', JSON.stringify(u)), user)
+  await page.goto(route)
+  await page.reload()
+}
+
+test('the whole after-sale road of a return: apply, agree with a return address, ship it back, refund', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  // The seller's return address.
+  const saved = await request.post('/api/kelpshop/address/address', {
+    headers: { token: SELLER.token },
+    data: { type: 'add', data: { name: '王小集', mobile: '13800001002', province: '贵州省', city: '贵阳市', district: '南明区', formatted_address: '贵州省贵阳市南明区', address: '花果园B区5栋1203' } },
+  })
+  expect((await saved.json()).success).toBe(true)
+
+  await page.goto('/')
+  await as(page, BUYER, '/#/pages/user/order/details?id=7004&TabCur=0')
+  const detail = topPage(page)
+  await detail.getByRole('button', { name: '申请售后' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/order\/refund$/)
+  const form = topPage(page)
+  await expect(form.locator('.refund__goods')).toContainText('农家土鸡蛋30枚散养')
+  await form.getByText('请选择').click()
+  const sheet = page.locator('.van-action-sheet')
+  await opened(sheet)
+  await sheet.getByText('退货退款').click()
+  await form.getByPlaceholder('请输入申请原因').fill('蛋壳破损')
+  await form.getByPlaceholder('请您详填写申请说明').fill('三枚蛋壳碎裂，申请退货')
+  await form.getByRole('button', { name: '提交申请' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/order\/details\?id=7004&TabCur=0$/)
+  expect((await log(request, '/user/order_rollback')).map((e) => e.body)).toEqual([
+    { order_id: 7004, type: 1, refund_des: '蛋壳破损', refund_content: '三枚蛋壳碎裂，申请退货', express_name: '', express_no: '', images: '', mobile: '13800001001' },
+  ])
+
+  await as(page, SELLER, '/#/pages/page/refund_record/refund_record?TabCur=1')
+  const records = topPage(page)
+  await records.locator('.records__card', { hasText: '农家土鸡蛋30枚' }).getByRole('button', { name: '售后详情' }).click()
+  const decide = topPage(page)
+  await expect(decide.locator('.refund-detail__state')).toHaveText('申请退货退款-待处理')
+  await expect(decide.locator('.refund-detail__seller-addr')).toContainText('花果园B区5栋1203')
+  await decide.getByRole('button', { name: '同意申请' }).click()
+  await opened(page.locator('.van-dialog'))
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/refund_record\?TabCur=1$/)
+
+  await as(page, BUYER, '/#/pages/page/refund_record/refund_record')
+  await topPage(page).locator('.records__card', { hasText: '农家土鸡蛋30枚' }).getByRole('button', { name: '售后详情' }).click()
+  const ship = topPage(page)
+  await expect(ship.locator('.refund-detail__state')).toHaveText('申请退货退款-已同意')
+  await expect(ship.locator('.refund-detail__return')).toContainText('姓名:王小集')
+  await ship.getByText('请选择快递公司').click()
+  await opened(sheet)
+  await sheet.getByText('顺丰速运').click()
+  await ship.getByPlaceholder('请输入快递单号').fill('SF2025010599')
+  await ship.getByRole('button', { name: '提交快递单号' }).click()
+  await opened(page.locator('.van-dialog'))
+  await expect(page.locator('.van-dialog')).toContainText('待卖家确认收货无问题后进行退款')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/refund_record$/)
+
+  await as(page, SELLER, '/#/pages/page/refund_record/refund_record?TabCur=1')
+  await topPage(page).locator('.records__card', { hasText: '农家土鸡蛋30枚' }).getByRole('button', { name: '售后详情' }).click()
+  const refund = topPage(page)
+  await expect(refund.locator('.refund-detail__lines')).toContainText('快递单号：SF2025010599')
+  await refund.getByRole('button', { name: '已收到货同意退款' }).click()
+  await opened(page.locator('.van-dialog'))
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/refund_record\?TabCur=1$/)
+  await expect(topPage(page).locator('.records__card', { hasText: '农家土鸡蛋30枚' }).locator('.records__status')).toHaveText('已退款')
+
+  const bodies = async (path: string) => (await log(request, path)).map((e) => e.body)
+  expect(await bodies('/user/agree_refund')).toEqual([{ id: 805, agree: 1, refuse_content: '理由', deliveryAddressId: expect.any(Number) }])
+  expect(await bodies('/user/add_refund_express')).toEqual([{ id: 805, express_name: '顺丰速运', express_no: 'SF2025010599' }])
+  expect(await bodies('/user/dorefund')).toEqual([{ id: 805, expressrype: 1 }])
+  expect(errors).toEqual([])
+})

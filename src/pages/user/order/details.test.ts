@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { pieceTexts } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
@@ -19,15 +20,7 @@ async function open(id: number, side = 0) {
   return app
 }
 
-/** The texts of the elements under `sel` on the top page, their text pieces joined by one blank. */
-function top(sel: string): string[] {
-  return [...app.el.querySelectorAll(`.page-frame:last-child ${sel}`)].map((n) => {
-    const walker = document.createTreeWalker(n, NodeFilter.SHOW_TEXT)
-    const parts: string[] = []
-    while (walker.nextNode()) parts.push(walker.currentNode.textContent?.trim() ?? '')
-    return parts.filter(Boolean).join(' ')
-  })
-}
+const top = (sel: string) => pieceTexts(app.el, sel)
 const info = () => top('.detail__info-line').map((l) => l.replace(/ /g, ''))
 const bar = () => top('.detail__bar > *')
 const sent = (path: string) => app.standin.requests(path).map((r) => (r.method === 'GET' ? r.query : r.body))
