@@ -87,8 +87,9 @@ const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', nickname: '�
 /** Starts the app afresh as this user at this page. */
 async function as(page: Page, user: Record<string, unknown>, route: string) {
   await page.evaluate((u) => localStorage.setItem('kelpshop:user', JSON.stringify(u)), user)
+  // A full load: a hash change alone would meet the running app.
+  await page.goto('about:blank')
   await page.goto(route)
-  await page.reload()
 }
 
 test('the whole after-sale road of a return: apply, agree with a return address, ship it back, refund', async ({ page, request }) => {
@@ -160,5 +161,43 @@ test('the whole after-sale road of a return: apply, agree with a return address,
   expect(await bodies('/user/agree_refund')).toEqual([{ id: 805, agree: 1, refuse_content: '理由', deliveryAddressId: expect.any(Number) }])
   expect(await bodies('/user/add_refund_express')).toEqual([{ id: 805, express_name: '顺丰速运', express_no: 'SF2025010599' }])
   expect(await bodies('/user/dorefund')).toEqual([{ id: 805, expressrype: 1 }])
+  expect(errors).toEqual([])
+})
+
+test('a goods order: confirm receipt, comment on it with four scores and a judgement, land on the result', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signIn(page)
+  await page.goto('/#/pages/user/order/order')
+  const orders = topPage(page)
+  await orders.getByRole('tab', { name: '待收货' }).click()
+  const shipped = orders.locator('[data-list="3"] .goods-card', { hasText: '刺梨原浆' })
+  await expect(shipped.locator('.goods-card__state')).toHaveText('卖家已发货')
+  await shipped.getByRole('button', { name: '确认收货' }).click()
+  await expect(shipped.locator('.goods-card__state')).toHaveText('交易成功')
+  await shipped.getByRole('button', { name: '评论订单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/order\/comment\?order_id=9105$/)
+
+  const form = topPage(page)
+  await expect(form.locator('.goods-comment__head')).toContainText('刺梨原浆')
+  await form.locator('.goods-comment__judge', { hasText: '中评' }).click()
+  await form.getByPlaceholder('评价下商品~').fill('口感偏甜')
+  const scores: Array<[string, number]> = [['描述相符', 5], ['物流服务', 4], ['发货速度', 3], ['服务态度', 2]]
+  for (const [label, n] of scores) {
+    const row = form.locator('.goods-comment__score', { hasText: label })
+    await row.locator('.van-rate__item').nth(n - 1).click()
+  }
+  await expect(form.locator('.goods-comment__word')).toHaveText(['极好', '好', '一般', '差'])
+  await form.getByRole('button', { name: '发布评论' }).click()
+  await expect(page).toHaveURL(/#\/pages\/page\/success\?type=comment$/)
+  await expect(topPage(page)).toContainText('评论')
+
+  expect((await log(request, '/kelpshop/order/confirmOrder')).map((e) => e.body)).toEqual([{ id: 9105 }])
+  const [sent] = (await log(request, '/kelpshop/order/commentOrder')).map((e) => e.body)
+  expect(sent).toMatchObject({
+    order_id: 9105,
+    shop: { id: 61, describe: 5, logistics: 4, service: 3, deliver: 2 },
+    goodsList: [{ id: 4, goods_id: 3004, state: 1, comment: '口感偏甜', imgList: [] }],
+  })
   expect(errors).toEqual([])
 })

@@ -1,5 +1,6 @@
 // The browser's implementation of every platform module.
 import { browserAlbum } from './album'
+import { browserSignIn } from './signin'
 import { browserApp } from './app'
 import { browserCache } from './cache'
 import { browserDevice } from './device'
@@ -23,6 +24,7 @@ export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string })
     scanner: browserScanner(),
     share: browserShare(),
     album: browserAlbum(),
+    signIn: browserSignIn(),
     cache: browserCache(),
     storage: browserStorage(),
     http: browserHttp(),

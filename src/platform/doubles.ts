@@ -5,6 +5,7 @@ import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
 import { albumDouble } from './album'
+import { signInDouble } from './signin'
 import { cacheDouble } from './cache'
 import { memoryStorage } from './storage'
 import { localPush } from './push'
@@ -290,6 +291,7 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     scanner: scannerDouble(),
     share: shareDouble(),
     album: albumDouble(),
+    signIn: signInDouble(),
     cache: cacheDouble(),
     storage: memoryStorage(opts.storage),
     http: httpDouble(opts.responder),

@@ -1,6 +1,7 @@
 // The edge of the app: everything the phone (or the browser, or a test double) provides.
 // Nothing in here knows about pages, the store or the server.
 import type { Album } from './album'
+import type { SignIn } from './signin'
 import type { AppCache } from './cache'
 import type { Images } from './images'
 import type { MapService } from './map'
@@ -180,6 +181,7 @@ export interface AppShell {
 
 export interface Platform {
   album: Album
+  signIn: SignIn
   cache: AppCache
   map: MapService
   images: Images
