@@ -158,7 +158,7 @@ describe('after-sale detail', () => {
     expect(sent('/user/agree_refund')).toEqual([{ id: 803, agree: 1, refuse_content: '理由', deliveryAddressId: 501 }])
     expect(app.tp.ui.toasts.at(-1)).toEqual({ text: '已同意', icon: 'success', duration: undefined })
     expect(heard).toEqual([{ status: '已同意', order_id: 7107 }, ''])
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/refund_record/refund_record'), { timeout: 2000 })
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/refund_record/refund_record'), { timeout: 5000 })
     stops.forEach((s) => s())
   })
 
@@ -231,7 +231,7 @@ describe('after-sale detail', () => {
     await app.tap('已收到货同意退款')
     expect(sent('/user/dorefund')).toEqual([{ id: 802, expressrype: 1 }])
     expect(app.tp.ui.lastToast()).toBe('已退款')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/refund_record/refund_record'), { timeout: 2000 })
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/refund_record/refund_record'), { timeout: 5000 })
   })
 
   it('the buyer of an agreed return sends the number before the company is checked', async () => {

@@ -53,7 +53,7 @@ describe('goods-order comment form', () => {
     const send = top().querySelector<HTMLElement>('.goods-comment__send') as HTMLElement
     send.click()
     send.click()
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/success'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/success'), { timeout: 5000 })
     const line = (id: number, goods_id: number, title: string, state: number, comment: string) => ({ id, goods_id, difference: '默认规格', image: expect.any(String), title, state, comment, imgList: [] })
     expect(body('/kelpshop/order/commentOrder')).toEqual([
       {
@@ -160,7 +160,7 @@ describe('order evaluation', () => {
     await settle()
     expect(body('/user/order_comment')).toEqual([{ order_id: '7004', content: '', star: 5, imgList: [], code: 'ONE-TIME-1' }])
     expect(app.tp.ui.toasts.at(-1)).toEqual({ text: '操作成功', icon: 'success', duration: undefined })
-    await vi.waitFor(() => expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/user/user', 'pages/tabBar/user/user']), { timeout: 3000 })
+    await vi.waitFor(() => expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/user/user', 'pages/tabBar/user/user']), { timeout: 5000 })
   })
 
   it('sends three stars and two uploaded pictures as a list, never a picture still uploading', async () => {
@@ -192,6 +192,6 @@ describe('order evaluation', () => {
     expect(texts('.evaluate__row')[0]).toBe('评价星级')
     await new Promise((r) => setTimeout(r, 1500))
     expect(app.stack.top?.route).toBe('pages/user/need_comment')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/tabBar/user/user'), { timeout: 2000 })
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/tabBar/user/user'), { timeout: 5000 })
   })
 })

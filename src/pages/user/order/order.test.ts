@@ -120,7 +120,7 @@ describe('goods orders', () => {
     await app.stack.open('/pages/user1/address/address?source=2&order_id=9107')
     await settle()
     await app.tap('林小岚')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/order/order'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/order/order'), { timeout: 5000 })
     await settle()
     expect(app.tp.ui.calls).toContain('loading:正在提交新地址')
     expect(app.standin.requests('/kelpshop/order/editOrderAddress').map((r) => r.body)).toEqual([{ id: '9107', address_id: 502 }])

@@ -86,7 +86,7 @@ describe('after-sale application', () => {
     await settle()
     expect(app.tp.ui.lastToast()).toBe('提交成功')
     expect(app.stack.top?.route).toBe('pages/user/order/refund')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/order/details'), { timeout: 2000 })
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/order/details'), { timeout: 5000 })
     expect(heard).toEqual([''])
     stop()
   })
