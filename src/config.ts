@@ -30,6 +30,8 @@ export const AppConfig = {
   ocrClientSecret: pick('VITE_OCR_CLIENT_SECRET'),
   /** The official-account article shown by the web page viewer, token included. */
   articleUrl: pick('VITE_ARTICLE_URL'),
+  /** The public coordinate-picking web tool whose address the listing re-editor copies. */
+  coordinatePickerUrl: pick('VITE_COORD_PICKER_URL'),
   /** Share cards. */
   miniProgramId: pick('VITE_MINIPROGRAM_ID'),
   shareFallbackUrl: pick('VITE_SHARE_FALLBACK_URL'),
