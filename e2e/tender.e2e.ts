@@ -48,6 +48,8 @@ test('publishes a tender from the hub with a cover and a price row, then edits i
   await page.getByRole('button', { name: '开启' }).click()
   await page.getByRole('button', { name: '添加价格' }).click()
   const dialog = page.locator('.attr-editor__dialog')
+  // Taps on a popup still opening are dropped.
+  await expect(dialog).not.toHaveClass(/-enter-active/)
   await dialog.getByPlaceholder('元', { exact: true }).fill('35')
   await dialog.getByPlaceholder('份', { exact: true }).fill('平方')
   await dialog.getByPlaceholder('请填写单数，如5，7等').fill('1200')

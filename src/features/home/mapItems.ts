@@ -1,8 +1,12 @@
 // Listings on a map (home and category map alike): their records, their markers, and the
 // server's fallback position.
+import { records } from '@/common/records'
 import { platform } from '@/platform'
 import type { MapMarker, MapPoint } from '@/platform/map'
 import { markerIcon, ownMarkerIcon } from './markerIcons'
+
+/** What a map shows where no listing lies in view. */
+export const NONE_NEARBY = '附近暂无'
 
 /** One listing as the server gives it for a map. */
 export interface MapItem {
@@ -51,7 +55,7 @@ export interface ListingMarker extends MapMarker {
 
 /** A list answer as a list: anything else is no listings. */
 export function asItems(answer: unknown): MapItem[] {
-  return Array.isArray(answer) ? (answer as MapItem[]) : []
+  return records<MapItem>(answer)
 }
 
 /** One marker per listing, in the answer's order; `iconType` may redraw a type with another's picture. */

@@ -20,6 +20,12 @@ async function open(query: string) {
   await settle(20)
   return app
 }
+// The cutter stands over the page; "确定" hands back the cut picture.
+async function cutAndConfirm() {
+  ;(document.querySelector('.cutter__btn--ok') as HTMLElement).click()
+  await settle(10)
+  expect(document.querySelector('.cutter')).toBeNull()
+}
 const top = (a: MountedApp) => a.el.querySelector('.page-frame:last-child') as HTMLElement
 const field = (a: MountedApp, placeholder: string, scope?: string) =>
   (scope ? document.querySelector(scope) : top(a))?.querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`) ?? null
@@ -148,7 +154,8 @@ describe('listing re-editor', () => {
     a.tp.images.give('blob:item')
     adds()[0].click()
     await settle(10)
-    expect(a.tp.images.picks.at(-1)).toMatchObject({ count: 1, crop: { width: 300, height: 430 } })
+    expect(a.tp.images.picks.at(-1)).toMatchObject({ count: 1, compressed: true })
+    await cutAndConfirm()
     expect(top(a).textContent).toContain('产品图片*必填1/6')
   })
 })

@@ -22,6 +22,12 @@ async function open(query: string) {
   await settle(20)
   return app
 }
+// The cutter stands over the page; "确定" hands back the cut picture.
+async function cutAndConfirm() {
+  ;(document.querySelector('.cutter__btn--ok') as HTMLElement).click()
+  await settle(10)
+  expect(document.querySelector('.cutter')).toBeNull()
+}
 const top = (a: MountedApp) => a.el.querySelector('.page-frame:last-child') as HTMLElement
 const field = (a: MountedApp, placeholder: string) => top(a).querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)
 async function fill(a: MountedApp, placeholder: string, value: string) {
@@ -136,7 +142,9 @@ describe('tender re-editor', () => {
     a.tp.images.give('blob:cover')
     adds()[0].click()
     await settle(10)
-    expect(a.tp.images.picks.at(-1)).toMatchObject({ count: 1, crop: { width: 300, height: 430 } })
+    expect(a.tp.images.picks.at(-1)).toMatchObject({ count: 1, compressed: true })
+    await cutAndConfirm()
+    expect(a.tp.images.crops.map((c) => [c.path, c.max])).toEqual([['blob:cover', { width: 430, height: 300 }]])
     await a.tap('发布')
     const body = a.standin.requests('/user/submit_need')[0].body
     expect(body.cover_image).toEqual([UPLOADED])
