@@ -135,6 +135,7 @@ export function uiDouble() {
     makePhoneCall: (p) => void calls.push(`call:${p}`),
     setClipboard: async (t) => void calls.push(`clipboard:${t}`),
     hideKeyboard: () => void calls.push('hideKeyboard'),
+    idKeyboard: (title) => void calls.push(`idKeyboard:${title}`),
   }
   return ui
 }

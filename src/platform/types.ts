@@ -177,6 +177,8 @@ export interface Ui {
   makePhoneCall(phone: string): void
   setClipboard(text: string): Promise<void>
   hideKeyboard(): void
+  /** Asks for the on-screen keyboard of the identity-number kind, titled; nothing where the platform has none. */
+  idKeyboard(title: string): void
 }
 
 export interface AppShell {

@@ -93,5 +93,7 @@ export function browserUi(): Ui {
     hideKeyboard() {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
     },
+    // A browser has no keyboard of that kind: the tap only focuses the field.
+    idKeyboard() {},
   }
 }
