@@ -32,7 +32,7 @@ test('the list tab: search, order by price, scroll on, open a farm listing and r
   await page.screenshot({ path: 'test-results/need-list.png' })
 
   await page.locator('.page-frame').last().evaluate((f) => f.scrollTo(0, f.scrollHeight))
-  await expect(page.locator('.need-list__row')).toHaveCount(11)
+  await expect(page.locator('.need-list__row')).toHaveCount(13)
   const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
   expect(log.filter((e) => e.path === '/select_item/need_list').map((e) => e.body)).toEqual([
     { need_model_id: 0, order: 1, sort: 'desc' },
