@@ -36,6 +36,10 @@ export const AppConfig = {
   /** The app's page in the phone's app store. */
   androidPackageId: pick('VITE_ANDROID_PACKAGE_ID'),
   iosAppStoreId: pick('VITE_IOS_APPSTORE_ID'),
+  /** The about page: the logo on the operator's server, its "关于我们" page, the site registration number. */
+  aboutLogo: pick('VITE_ABOUT_LOGO', `${cdnurl}/public/img/logo.svg`),
+  aboutUrl: pick('VITE_ABOUT_URL', `${cdnurl}/about.html`),
+  icpNumber: pick('VITE_ICP_NUMBER'),
   versionName: '4.4.9',
   versionCode: '449',
   debug: pick('VITE_DEBUG') === 'true',
