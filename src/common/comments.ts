@@ -26,11 +26,14 @@ export type ListingCommentQuery = { id: unknown; type?: 'need' }
 
 export const COMMENT_API = { provider: '/user/comment_list', listing: '/user/comment_list2' } as const
 
-// Both answer the whole list at once; null when the request failed or the answer has no list.
-async function ask(url: string, data: Record<string, unknown>): Promise<CommentRecord[] | null> {
+/** The records; null for an answer without a list, undefined when the request failed. */
+export type CommentAnswer = CommentRecord[] | null | undefined
+
+// Both answer the whole list at once.
+async function ask(url: string, data: Record<string, unknown>): Promise<CommentAnswer> {
   const res = await $api.post<{ list?: unknown }>({ url, data })
-  if (res.kind !== 'success' || !Array.isArray(res.payload?.list)) return null
-  return records<CommentRecord>(res.payload.list)
+  if (res.kind !== 'success') return undefined
+  return Array.isArray(res.payload?.list) ? records<CommentRecord>(res.payload.list) : null
 }
 
 export const providerComments = (q: ProviderCommentQuery) => ask(COMMENT_API.provider, { ...q })

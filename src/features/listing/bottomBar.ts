@@ -41,6 +41,10 @@ export interface BarFacts {
   fullPrice: boolean
   depositMode: boolean
   earnest: boolean
+  /** Profiles: the contact is for sale (0, "0" or empty; not when missing). */
+  contactForSale: boolean
+  /** Profiles: a balance is open on the viewer's order. */
+  balanceDue: boolean
 }
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -66,6 +70,8 @@ export function barFacts(l: NeedBarListing, paypart: (v: unknown) => boolean = p
     fullPrice: s(l.pay_mode) === '全款',
     depositMode: s(l.pay_mode) === '定金尾款',
     earnest: EARNEST_CATEGORIES.has(s(l.category_id)),
+    contactForSale: l.isyigouyiyuan !== undefined && l.isyigouyiyuan !== null && ['0', ''].includes(s(l.isyigouyiyuan)),
+    balanceDue: paypartSet(l.is_payfull),
   }
 }
 
@@ -79,6 +85,8 @@ export const BUTTONS = {
   earnest: { text: '意向金', action: 'yixiangpay_part', tone: 'red', icon: 'gold-coin-o' },
   deposit: { text: '支付定金', action: 'pay_part', tone: 'red', icon: 'gold-coin-o' },
   payNow: { text: '立即支付', action: 'pay_part', tone: 'red', icon: 'gold-coin-o' },
+  prepay: { text: '预付工资', action: 'pay_part', tone: 'red', icon: 'gold-coin-o' },
+  balance: { text: '支付尾款', action: 'pay_full', tone: 'blue', icon: 'balance-o' },
   contact: { text: '联系对方', action: 'phoneHim', tone: 'orange', icon: 'phone-o' },
 } as const satisfies Record<string, NeedBarButton>
 
@@ -126,6 +134,15 @@ export const NEED_BARS = {
   // Projects sell no full-price purchase.
   jsqy_need: [home, oneYuanUnlessDirect, ...promoterContact, deposit, contact],
 } as const satisfies Record<string, BarTable>
+
+/** A provider profile's bar around its red button. */
+export const profileBar = (red: NeedBarButton): BarTable => [
+  home,
+  [BUTTONS.direct, (f) => f.contactForSale],
+  [red, always],
+  [BUTTONS.balance, (f) => f.balanceDue],
+  [BUTTONS.contact, (f) => f.bought],
+]
 
 export function barButtons(table: BarTable, f: BarFacts): NeedBarButton[] {
   return table.filter(([, shown]) => shown(f)).map(([b]) => b)
