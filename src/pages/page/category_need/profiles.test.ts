@@ -166,6 +166,12 @@ describe('the profile bar', () => {
     expect(bar()).toEqual(buttons)
   })
 
+  it('calls the provider once the contact is bought', async () => {
+    await open('car_need', { q: { id: 160001, type: 'car' } })
+    await barTap('联系对方')
+    expect(app.tp.ui.calls).toContain('call:13800001002')
+  })
+
   it('a failed profile shows the empty frame with the home and red buttons only', async () => {
     await open('car_need', { overrides: { 'POST /user/detail': () => refuse('信息不存在') } })
     expect(app.tp.ui.loading).toBeNull()
