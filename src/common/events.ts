@@ -8,6 +8,8 @@ export interface AppEvents {
   zhaopingModel: boolean
   /** Recruitment chooser → home map: hide the chooser window. */
   zhaopingModel2: boolean
+  /** Chat channel → service chat: one message of the service side, as it arrived (unchecked). */
+  onService: unknown
 }
 
 export type EventName = keyof AppEvents

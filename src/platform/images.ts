@@ -39,6 +39,14 @@ export interface Images {
   info(path: string): Promise<{ width: number; height: number }>
   /** Cuts the region out (scaled down to fit `max` when given) and gives the new picture's local path. */
   crop(path: string, rect: ImageRect, max?: { width: number; height: number }): Promise<string>
+  /** A picked picture's content as bare base64 (no "data:" prefix); rejects when the file cannot be read. */
+  readBase64(path: string): Promise<string>
+}
+
+/** The base64 part of a data address. */
+export function bareBase64(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',')
+  return comma >= 0 && dataUrl.startsWith('data:') ? dataUrl.slice(comma + 1) : dataUrl
 }
 
 // Larger pictures are re-encoded before upload; phones send a few MB at most.
@@ -163,7 +171,24 @@ export function browserImages(): Images {
         m.showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true }),
       )
     },
+    async readBase64(path) {
+      const blob = await (await fetch(path)).blob()
+      const dataUrl = await new Promise<string>((resolve, reject) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+        reader.readAsDataURL(blob)
+      })
+      return bareBase64(dataUrl)
+    },
   }
+}
+
+/** Base64 of a text's UTF-8 bytes. */
+function base64Text(text: string): string {
+  let bin = ''
+  for (const b of new TextEncoder().encode(text)) bin += String.fromCharCode(b)
+  return btoa(bin)
 }
 
 /** Hands out the pictures a test gave it, one pick at a time, and records what was asked. */
@@ -172,6 +197,7 @@ export function imagesDouble() {
   const picks: PickOptions[] = []
   const previews: Array<{ urls: string[]; current: number }> = []
   const crops: Array<{ path: string; rect: ImageRect; max?: { width: number; height: number } }> = []
+  const unreadable = new Map<string, string>()
   const images: Images & {
     picks: PickOptions[]
     previews: typeof previews
@@ -179,11 +205,14 @@ export function imagesDouble() {
     /** Sizes `info` answers by path; other paths are 1000 × 1000. */
     sizes: Record<string, { width: number; height: number }>
     give(...paths: string[]): void
+    /** Reading this path fails with `message`. */
+    failRead(path: string, message: string): void
   } = {
     picks,
     previews,
     crops,
     sizes: {},
+    failRead: (path, message) => void unreadable.set(path, message),
     /** The next pick returns these paths (every one of them, whatever the pick's count). */
     give(...paths: string[]) {
       queue.push(paths.map((path) => ({ path, size: 1024 })))
@@ -201,6 +230,12 @@ export function imagesDouble() {
     async crop(path: string, rect: ImageRect, max?: { width: number; height: number }) {
       crops.push({ path, rect: { ...rect }, max })
       return `${path}#crop${crops.length}`
+    },
+    // A picture's content is its path's text, so a test names what the picture shows.
+    async readBase64(path: string) {
+      const failure = unreadable.get(path)
+      if (failure !== undefined) throw new Error(failure)
+      return base64Text(path)
     },
   }
   return images

@@ -17,6 +17,8 @@ export interface RequestOptions<T = any> {
   /** Runs once the call has ended, after `success` or `fail`. */
   complete?: () => void
   loadingTip?: string
+  /** The failure hook tells the user nothing: a poll whose failure run was already told. */
+  quiet?: boolean | (() => boolean)
   /** Least time in ms the overlay stays up; 500 when absent. */
   loadingDuration?: number
   business?: string
@@ -40,6 +42,7 @@ interface Interceptor {
 }
 
 const ABORTED = /:fail abort$/
+export const FORM_BODY = 'application/x-www-form-urlencoded'
 const SECRET_KEY = /token|password|captcha|secret/i
 
 const member = (body: unknown, key: string): unknown =>
@@ -106,7 +109,9 @@ function addToken(options: RequestOptions): RequestOptions {
   return { ...options, header: { ...options.header, token } }
 }
 
-function reportFailure(response: ApiFailure): ApiFailure {
+function reportFailure(response: ApiFailure, options?: RequestOptions): ApiFailure {
+  const quiet = options?.quiet
+  if (typeof quiet === 'function' ? quiet() : quiet) return response
   let text = serverMessage(response)
   if (!text && !hasStatus(response)) text = '网络请求失败'
   else if (!text && !isAnswer(response)) text = '服务器繁忙'
@@ -134,7 +139,8 @@ async function send(o: RequestOptions, url: string): Promise<HttpResponse | Http
       data: o.data,
       header: o.header,
       timeout: TIMEOUTS.request,
-      ...(method === 'POST' ? { bodyType: 'json' as const } : {}),
+      // Outside services that take form fields name that content type.
+      ...(method === 'POST' ? { bodyType: o.contentType === FORM_BODY ? ('form' as const) : ('json' as const) } : {}),
     })
   } catch (e) {
     return { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }

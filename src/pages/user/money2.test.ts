@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { useUserStore } from '@/store'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { settle, type MountedApp } from '@/testing/app'
+import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '128.50', money2: '1.00' }
 
@@ -12,20 +13,13 @@ afterEach(() => {
 })
 
 async function open(route: string) {
-  app = await mountApp({ route: 'pages/tabBar/user/user', storage: { 'kelpshop:user': USER } })
-  app.standin.log.length = 0
-  await app.stack.open(`/${route}`)
-  await settle()
+  app = await openOverUserCentre(route, USER)
 }
 
-const top = () => app.el.querySelector('.page-frame:last-child') as HTMLElement
-const texts = (sel: string, scope: ParentNode = top()) => [...scope.querySelectorAll(sel)].map((n) => n.textContent?.trim() ?? '')
-const bodies = (path: string) => app.standin.requests(path).map((r) => r.body)
-const click = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await settle()
-}
-const byText = (sel: string, t: string, scope: ParentNode = document) => [...scope.querySelectorAll(sel)].find((n) => n.textContent?.trim() === t)
+const top = () => topFrame(app)
+const texts = (sel: string, scope: ParentNode = top()) => textsIn(scope, sel)
+const bodies = (path: string) => bodiesOf(app, path)
+const click = clickOn
 const sheet = () => document.querySelector('.sheet') as HTMLElement
 
 describe('粟仓 home', () => {

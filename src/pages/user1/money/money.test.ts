@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/store'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { settle, type MountedApp } from '@/testing/app'
+import { bodiesOf, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '99.00', money2: '36.00' }
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002', money: '0.00' }
@@ -13,22 +14,18 @@ afterEach(() => {
 })
 
 async function open(route: string, user: Record<string, unknown> = USER) {
-  app = await mountApp({ route: 'pages/tabBar/user/user', storage: { 'kelpshop:user': user } })
-  app.standin.log.length = 0
-  await app.stack.open(`/${route}`)
-  await settle()
-  return app
+  app = await openOverUserCentre(route, user)
 }
 
-const top = () => app.el.querySelector('.page-frame:last-child') as HTMLElement
-const texts = (sel: string) => [...top().querySelectorAll(sel)].map((n) => n.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+const top = () => topFrame(app)
+const texts = (sel: string) => textsIn(top(), sel)
 /** Each line as title | label | amount | foot. */
 const lines = () =>
   [...top().querySelectorAll('.bill')].map((b) => ['.bill__title', '.bill__label', '.bill__amount', '.bill__foot'].map((s) => b.querySelector(s)?.textContent?.trim() ?? '').join(' | '))
 /** Each element's children's texts, joined by a blank. */
 const parts = (sel: string) => [...top().querySelectorAll(sel)].map((n) => [...n.children].map((c) => c.textContent?.trim()).join(' '))
 const bar = () => texts('.cu-bar__content')[0]
-const bodies = (path: string) => app.standin.requests(path).map((r) => r.body)
+const bodies = (path: string) => bodiesOf(app, path)
 const bottom = async () => {
   app.stack.top?.fire('reachBottom')
   await settle()
