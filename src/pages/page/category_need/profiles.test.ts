@@ -39,7 +39,7 @@ interface Opts {
 }
 
 async function open(n: Name, opts: Opts = {}) {
-  app = await mountApp({ route: 'pages/tabBar/user/user', storage: { ...(opts.loggedOut ? {} : { 'kelpshop:user': USER }), ...HERE } })
+  app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: { ...(opts.loggedOut ? {} : { 'kelpshop:user': USER }), ...HERE } })
   if (opts.content) app.standin.override('POST /user/detail', patched(opts.content))
   for (const [k, h] of Object.entries(opts.overrides ?? {})) app.standin.override(k, h)
   app.standin.log.length = 0

@@ -15,7 +15,7 @@ afterEach(() => {
 })
 
 async function open(query = '', opts: { storage?: Record<string, unknown>; list?: Handler } = {}) {
-  app = await mountApp({ route: 'pages/tabBar/user/user', storage: opts.storage })
+  app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: opts.storage })
   if (opts.list) app.standin.override('POST /select_item/need_list', opts.list)
   app.standin.log.length = 0
   await app.stack.restart(`/${ROUTE}${query}`)

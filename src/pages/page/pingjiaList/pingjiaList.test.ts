@@ -9,7 +9,7 @@ let app: MountedApp
 afterEach(() => app?.unmount())
 
 async function open(query: Record<string, unknown>, overrides: Record<string, Handler> = {}, storage?: Record<string, unknown>) {
-  app = await mountApp({ route: 'pages/tabBar/user/user', storage })
+  app = await mountApp({ route: 'pages/page/success2?type=feedback', storage })
   for (const [k, h] of Object.entries(overrides)) app.standin.override(k, h)
   app.standin.log.length = 0
   await app.stack.open(`/${buildRoute(ROUTE, query)}`)
@@ -72,7 +72,7 @@ describe('the comment list', () => {
 
   it('shows "暂无评价" until the answer arrives', async () => {
     let release = () => {}
-    app = await mountApp({ route: 'pages/tabBar/user/user' })
+    app = await mountApp({ route: 'pages/page/success2?type=feedback' })
     app.standin.override('POST /user/comment_list2', () => new Promise((r) => (release = () => r(ok({ list: [{ nickname: '甲', content: '好' }] })))))
     await app.stack.open(`/${buildRoute(ROUTE, { id: 9001, type: 'xianqing' })}`)
     await settle(10)
