@@ -49,9 +49,9 @@ describe('the comment list', () => {
       [true, 0],
       [false, 3],
     ])
-    expect(rows[3].querySelector('.van-icon-user-circle-o')).not.toBeNull()
-    expect(rows[2].querySelectorAll('.van-rate__item--full, .van-rate__icon--full').length).toBeGreaterThan(0)
-    expect(rows[2].querySelector('.van-rate__icon--half')).not.toBeNull()
+    expect(rows[3].querySelector('.comment-row__avatar--none')).not.toBeNull()
+    // Half stars drawn as such.
+    expect(rows.map((r) => r.querySelector('[role="img"]')?.getAttribute('aria-label'))).toEqual(['5星', '4.5星', '3.5星', '5星'])
     ;(rows[3].querySelectorAll('.comment-row__pic')[1] as HTMLElement).click()
     await settle()
     expect(app.tp.images.previews).toEqual([{ urls: expect.any(Array), current: 1 }])
