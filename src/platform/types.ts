@@ -167,7 +167,7 @@ export interface ModalOptions {
 }
 
 export interface Ui {
-  toast(text: string, opts?: { icon?: 'success' | 'none'; duration?: number }): void
+  toast(text: string, opts?: { icon?: 'success' | 'fail' | 'none'; duration?: number }): void
   showLoading(title: string): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
