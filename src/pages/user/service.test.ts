@@ -166,6 +166,43 @@ describe('voice messages', () => {
     if (seconds >= 60) expect(app.tp.audio.events.filter((e) => e === 'stop')).toHaveLength(1)
   })
 
+  it('a finger lifted before the recorder reports its start records nothing, however late the start comes', async () => {
+    await startVoice()
+    app.tp.audio.startsAtOnce = false
+    touch('touchstart', 500)
+    await settle(1)
+    touch('touchend', 500)
+    await settle(1)
+    // The microphone is granted only now.
+    app.tp.audio.reportStart()
+    await vi.advanceTimersByTimeAsync(61000)
+    await settle()
+    expect(app.el.querySelector('.chat__recording')).toBeNull()
+    expect(app.text()).toContain('按住 说话')
+    expect(app.tp.audio.events.at(-1)).toBe('stop')
+    expect(posted()).toEqual([])
+  })
+
+  it('leaving the page stops the recording under way and the playback, and sends nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': USER } })
+    await app.stack.open(`/${ROUTE}`)
+    await settle()
+    app.el.querySelector<HTMLElement>('.page-frame:last-child [aria-label="语音"]')?.click()
+    await settle()
+    touch('touchstart', 500)
+    await settle(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(app.text()).toContain('松开 结束')
+    app.stack.back()
+    await settle()
+    expect(app.tp.audio.events).toEqual(['start', 'stop', 'playstop'])
+    await vi.advanceTimersByTimeAsync(61000)
+    await settle()
+    expect(posted()).toEqual([])
+    expect(app.standin.requests('/kelpshop/common/uploadData')).toEqual([])
+  })
+
   it('shows the slide hint and plays an own message until its end', async () => {
     await startVoice()
     touch('touchstart', 500)
