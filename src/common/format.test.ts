@@ -68,6 +68,18 @@ describe('bcadd and bcsub', () => {
     [bcadd('abc', null), '0.00'],
     [bcsub(undefined, Number.NaN), '0.00'],
     [bcadd('99999999999999.99', '0.01'), '100000000000000.00'],
+    // Beyond what a float holds exactly.
+    [bcadd('9007199254740993.01', '0.01'), '9007199254740993.02'],
+    [bcsub('-0.005', 0), '-0.01'],
+    [bcadd('-0.004', '0'), '0.00'],
+    [bcadd(' 12.5 ', '+0.5'), '13.00'],
+    [bcadd('.5', '5.'), '5.50'],
+    [bcadd('1e3', '2.5E-1'), '1000.25'],
+    [bcadd(1e21, 0), '1000000000000000000000.00'],
+    [bcadd(1e-7, 0.005), '0.01'],
+    [bcadd('1.2.3', '-'), '0.00'],
+    [bcadd('1e999999', 'Infinity'), '0.00'],
+    [bcadd(Number.POSITIVE_INFINITY, '2'), '2.00'],
   ])('%s = %s', (got, want) => expect(got).toBe(want))
 })
 

@@ -28,6 +28,8 @@ export interface HttpRequest {
   timeout: number
   /** How a POST body travels; JSON unless told otherwise. */
   bodyType?: 'json' | 'form'
+  /** Cancels the request: it ends with "request:fail abort" and its answer is never read. */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse {
