@@ -72,6 +72,7 @@ describe('the service chat', () => {
   it.each([
     ['end', 'end', '已结束会话', 0, ['已结束会话']],
     ['a list with entries', 'list', [{ id: 1, title: '如何退款', keywords: '退款' }, { id: 2, title: '其他' }], 1, []],
+    ['a list with broken entries', 'list', [null, { id: 1, title: '如何退款', keywords: '退款' }, 'x', { id: 2, title: '其他' }], 1, []],
     ['an empty list', 'list', [], 1, []],
     ['a voice message', 'voice', { length: 5, url: 'https://cdn.example/v.mp3' }, 1, []],
   ])('%s from the service side', async (_, type, content, added, notices) => {
@@ -81,6 +82,7 @@ describe('the service chat', () => {
     expect(app.tp.ui.toasts.map((x) => x.text)).toEqual(notices)
     const body = rows()[0]?.querySelector('.chat__body')?.textContent?.replace(/\s+/g, '')
     if (type === 'voice') expect(rows()[0].querySelector('.chat__voice')).toBeNull()
+    if (type === 'list') expect([...rows()[0].querySelectorAll('.chat__ask')].map((a) => a.textContent)).toEqual((content as unknown[]).length ? ['如何退款', '其他'] : [])
     if (type === 'list' && (content as unknown[]).length) expect(body).toContain('您是否想问？如何退款其他都不是？您可以点击此处，或者回复人工')
     if (type === 'list' && !(content as unknown[]).length) expect(body).toContain('没有任何相关帮助内容，点击此处或者回复人工')
   })
