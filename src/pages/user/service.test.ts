@@ -47,6 +47,21 @@ describe('the service chat', () => {
     expect(app.text()).toContain('小岚')
   })
 
+  it('the confirm key sends; the Enter that ends an input-method composition does not', async () => {
+    await start()
+    await app.fill('text', '你好')
+    const input = app.el.querySelector<HTMLInputElement>('.page-frame:last-child input[name="text"]') as HTMLInputElement
+    const key = (type: string, init: KeyboardEventInit) => input.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true, ...init }))
+    key('keydown', { isComposing: true, keyCode: 229 })
+    key('keyup', {})
+    await settle()
+    expect(posted()).toEqual([])
+    key('keydown', {})
+    await settle()
+    expect(posted().map((m) => m.message.content.text)).toEqual(['你好'])
+    expect(input.value).toBe('')
+  })
+
   it('an empty field sends nothing', async () => {
     await start()
     await say('')
