@@ -139,6 +139,13 @@ export function bcsub(a: Amount, b: Amount): string {
   return money(combine(exact(a), exact(b), -1n))
 }
 
+/** Exact a × b as money text with two decimals (a line's count × unit price). */
+export function bcmul(a: Amount, b: Amount): string {
+  const x = exact(a)
+  const y = exact(b)
+  return money({ units: x.units * y.units, scale: x.scale + y.scale })
+}
+
 /** Exact comparison of two money values: -1 when a < b, 0 when equal, 1 when a > b. */
 export function bccomp(a: Amount, b: Amount): -1 | 0 | 1 {
   const d = combine(exact(a), exact(b), -1n).units

@@ -1,6 +1,7 @@
 // The edge of the app: everything the phone (or the browser, or a test double) provides.
 // Nothing in here knows about pages, the store or the server.
 import type { Album } from './album'
+import type { SignIn } from './signin'
 import type { Audio } from './audio'
 import type { AppCache } from './cache'
 import type { ChatChannel } from './chat'
@@ -197,6 +198,7 @@ export interface AppShell {
 
 export interface Platform {
   album: Album
+  signIn: SignIn
   audio: Audio
   cache: AppCache
   chat: ChatChannel
