@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     IMdiAccountCircle: typeof import('~icons/mdi/account-circle')['default']
+    IMdiCameraOutline: typeof import('~icons/mdi/camera-outline')['default']
     IMdiChevronDown: typeof import('~icons/mdi/chevron-down')['default']
     IMdiChevronLeft: typeof import('~icons/mdi/chevron-left')['default']
     IMdiChevronRight: typeof import('~icons/mdi/chevron-right')['default']
@@ -23,9 +24,12 @@ declare module 'vue' {
     IMdiMagnify: typeof import('~icons/mdi/magnify')['default']
     IMdiMapMarkerOutline: typeof import('~icons/mdi/map-marker-outline')['default']
     IMdiMinus: typeof import('~icons/mdi/minus')['default']
+    IMdiPencilOutline: typeof import('~icons/mdi/pencil-outline')['default']
     IMdiPlus: typeof import('~icons/mdi/plus')['default']
     IMdiQrcode: typeof import('~icons/mdi/qrcode')['default']
     IMdiQrcodeScan: typeof import('~icons/mdi/qrcode-scan')['default']
+    IMdiShieldCheckOutline: typeof import('~icons/mdi/shield-check-outline')['default']
+    IMdiViewGridOutline: typeof import('~icons/mdi/view-grid-outline')['default']
     IMdiVolumeHigh: typeof import('~icons/mdi/volume-high')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCascader: typeof import('vant/es')['Cascader']
