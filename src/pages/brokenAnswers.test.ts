@@ -61,6 +61,13 @@ const ADDRESS_BOOK: Road = { start: 'pages/user1/address/address', storage: LOGI
 const COUPONS: Road = { start: 'pages/user1/coupon/mycard', storage: LOGIN }
 const USED_COUPONS: Road = { ...COUPONS, act: (a) => a.tap('已使用') }
 const PRIZES: Road = { start: 'pages/user1/coupon/list', storage: LOGIN }
+const NEED_LIST: Road = { start: 'pages/page/need_list/need_list' }
+const NEED_LIST_NEXT: Road = { ...NEED_LIST, act: async (a) => void a.stack.top?.fire('reachBottom') }
+const LISTING_COMMENTS: Road = { start: 'pages/page/pingjiaList/pingjiaList?id=9001&type=xianqing' }
+const PROVIDER_COMMENTS: Road = { start: 'pages/page/pingjiaList/pingjiaList?id=140001&type=xuqiou&type2=worker' }
+const HOTEL: Road = { ...FARM, open: buildRoute('/pages/page/need_detail/yunyou_need', { id: 80001, need_model_id: 8, daihuoUid: '' }) }
+const WORKER: Road = { start: 'pages/user1/address/address', open: buildRoute('/pages/page/category_need/gongjiang_need', { id: 140001, type: 'worker' }), storage: LOGIN }
+const WORKER_SHEET: Road = { ...WORKER, act: (a) => a.tap('预付工资') }
 const PLACES: Road = { start: 'pages/user/fabu', open: buildRoute('/pages/user/map/map', { lng: 106.630153, lat: 26.647661 }), storage: { ...LOGIN, selectAddress2: 'earlier' } }
 
 const ROADS: Array<[string, string, Road]> = [
@@ -84,6 +91,15 @@ const ROADS: Array<[string, string, Road]> = [
   ['my coupons', 'GET /kelpshop/coupon/getMyList', COUPONS],
   ['my coupons, used', 'GET /kelpshop/coupon/getMyList', USED_COUPONS],
   ['prizes', 'POST /kelpshop/user/get_zjinfo', PRIZES],
+  ['need list', 'POST /select_item/need_list', NEED_LIST],
+  ['need list, next page', 'POST /select_item/need_list', NEED_LIST_NEXT],
+  ['comment list, listing', 'POST /user/comment_list2', LISTING_COMMENTS],
+  ['comment list, provider', 'POST /user/comment_list', PROVIDER_COMMENTS],
+  ['hotel listing', 'POST /user/need_detail', HOTEL],
+  ['hotel listing', 'POST /user/comment_list2', HOTEL],
+  ['worker profile', 'POST /user/detail', WORKER],
+  ['worker profile', 'POST /user/comment_list', WORKER],
+  ['worker profile, buy sheet', 'POST /user/check_attr_array', WORKER_SHEET],
 ]
 
 let app: MountedApp | undefined
