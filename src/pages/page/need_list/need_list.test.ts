@@ -143,6 +143,22 @@ describe('the list tab', () => {
     ])
   })
 
+  it('opens the picker at the kind in force, so confirming it keeps that kind', async () => {
+    await open()
+    await pick(3)
+    await app.tap('全部')
+    // 全部 cleared the pick: the picker stands at no kind again.
+    await pick(-1)
+    expect(all('.need-list__cell')[0]).toBe('选择分类')
+    await type('师傅')
+    ;(app.el.querySelector('.need-list__search') as HTMLFormElement).dispatchEvent(new Event('submit'))
+    await settle()
+    // The server matched 工匠: confirming the picker as it opens keeps it.
+    await pick(-1)
+    expect(all('.need-list__cell')[0]).toBe('工匠')
+    expect(bodies().map((b) => b.need_model_id)).toEqual([0, 8, 0, 0, undefined, 14])
+  })
+
   it('pages by the answer\'s number, asks again after a failed page, and asks on past an empty page', async () => {
     let fail = false
     await open('', {
