@@ -1,9 +1,10 @@
 // What every cash desk shares: the method rows and which of them can pay a price, the bodies of
 // payment requests, the server's order information, the hand-off to the phone's payment service
 // and the local balance change after a balance payment.
-import { platform, type PaymentProvider } from '@/platform'
+import type { PaymentProvider } from '@/platform'
 import { $store } from '@/store'
 import { bcsub, type Amount } from '@/common/format'
+import { orderInfoOf, payWith } from '@/common/pay'
 
 /** `PaymentRequest` `type`: the kind of the chosen method. */
 export type PayType = 'balance' | 'wechat' | 'alipay' | 'apple' | 'baidu'
@@ -151,34 +152,12 @@ export interface PaymentOrderInfo {
   isyiyuandan?: unknown
 }
 
-/**
- * The order information for the phone: JSON text is parsed, a record is taken as it is, any
- * other text (an Alipay order string) is handed on unchanged.
- */
-export function orderInfoOf(data: unknown): unknown {
-  if (typeof data !== 'string') return data ?? null
-  const t = data.trim()
-  if (t === '') return null
-  if (t.startsWith('{') || t.startsWith('[')) {
-    try {
-      return JSON.parse(t) as unknown
-    } catch {
-      return data
-    }
-  }
-  return data
-}
+export { orderInfoOf }
 
 /** Hands the server's order to the phone's payment service; true once paid, false on failure or cancel. */
 export async function payOnPlatform(chosen: Pick<PayMethodOption, 'type'>, orderInfo: unknown): Promise<boolean> {
   const provider = PROVIDER_OF[chosen.type]
-  if (!provider) return false
-  try {
-    await platform.payment.pay({ provider, orderInfo })
-    return true
-  } catch {
-    return false
-  }
+  return provider ? payWith(provider, orderInfo) : false
 }
 
 /** After a balance payment the store shows the new balance at once: the row's account minus the price, exactly. */
