@@ -36,6 +36,10 @@ export const AppConfig = {
   /** The app's page in the phone's app store. */
   androidPackageId: pick('VITE_ANDROID_PACKAGE_ID'),
   iosAppStoreId: pick('VITE_IOS_APPSTORE_ID'),
+  /** The affiliated company a construction partner belongs to unless it names its own. */
+  partnerCompany: pick('VITE_PARTNER_COMPANY', '沧澜远拓建设工程有限公司'),
+  /** The business-invitation phone shown to franchise applicants. */
+  franchisePhone: pick('VITE_FRANCHISE_PHONE'),
   versionName: '4.4.9',
   versionCode: '449',
   debug: pick('VITE_DEBUG') === 'true',
