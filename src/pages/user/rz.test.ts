@@ -79,6 +79,31 @@ describe('generic certification: loading', () => {
   })
 })
 
+describe('generic certification: filling the form items', () => {
+  it('fills an address from the position, a date from the picker and holds at most 5 pictures, all sent back', async () => {
+    const a = await open('id=6', { scenario: 'cert-free' })
+    a.el.querySelector<HTMLElement>('[aria-label="定位"]')?.click()
+    await settle(20)
+    expect(a.standin.requests('/amap/v3/geocode/regeo')).toHaveLength(1)
+    const address = a.el.querySelector<HTMLInputElement>('[placeholder="请输入经营地址"]')?.value
+    expect(address).not.toBe('')
+    await a.tap('开业日期')
+    await clickIn('.form-item__date .van-picker__confirm')
+    a.tp.images.give('blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5', 'blob:6', 'blob:7')
+    a.el.querySelector<HTMLElement>('[aria-label="添加图片"]')?.click()
+    await settle(30)
+    expect(a.text()).toContain('5/5')
+    expect(a.el.querySelector('[aria-label="添加图片"]')).toBeNull()
+    await a.tap('立即认证')
+    const items = bodies(a, '/user/renzhen_spec')[0].items as Array<{ name: string; value: unknown }>
+    const value = (name: string) => items.find((i) => i.name === name)?.value
+    expect(value('经营地址')).toBe(address)
+    expect(value('开业日期')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(value('资质照片')).toHaveLength(5)
+    expect(value('旧字段')).toBe('原样返回')
+  })
+})
+
 describe('generic certification: the category picker', () => {
   it('sends no category before a confirmation and keeps the last confirmed one after "取消"', async () => {
     const a = await open('id=6')

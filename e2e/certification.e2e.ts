@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// Demo user 1002 has not verified their name yet.
+const USER = { isLogin: true, id: 1002, token: 'demo-token-1002', mobile: '13800001002', nickname: '新用户1002' }
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+
+interface LogEntry {
+  path: string
+  body: Record<string, any>
+  token: string
+  files?: { field: string; filename: string }[]
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__standin/reset', { data: {} })
+  await page.addInitScript((user) => {
+    // Only the first load starts logged out of the real-name check; later reloads keep what the app stored.
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('kelpshop:user', JSON.stringify(user))
+      localStorage.setItem('isshiming', '0')
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, USER)
+})
+
+async function pickCard(page: Page, side: string, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByLabel(side).click()
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }])
+}
+
+const log = async (page: Page) => (await (await page.request.get('/__standin/log')).json()) as LogEntry[]
+
+test('a real-name gate leads to the verification, which goes back where the gate stopped', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/#/pages/page/need_select/need_select')
+  await page.getByRole('button', { name: '云街商铺 可认证' }).click()
+  await expect(page.getByText('请先实名')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/user1\/shiming$/)
+
+  await pickCard(page, '身份证正面', 'front.png')
+  await expect(page.getByText('身份证证件1/2')).toBeVisible()
+  // What was read is shown with the number masked.
+  await expect(page.getByText('身份证号：5201**********1234')).toBeVisible()
+  await pickCard(page, '身份证反面', 'back.png')
+  await expect(page.getByText('身份证证件2/2')).toBeVisible()
+
+  await page.getByRole('button', { name: '立即认证' }).click()
+  await expect(page.locator('.van-toast__text', { hasText: '已认证' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/page\/need_select\/need_select$/)
+  expect(await page.evaluate(() => localStorage.getItem('isshiming'))).toBe('1')
+
+  const entries = await log(page)
+  const uploads = entries.filter((e) => e.path === '/common/sfz_upload')
+  expect(uploads.map((e) => [e.body.zftype, e.token])).toEqual([
+    ['1', USER.token],
+    ['0', USER.token],
+  ])
+  const [verify] = entries.filter((e) => e.path === '/user/verify_identity')
+  expect(verify.body.addarr).toEqual(['贵州省', '贵阳市', '南明区', '花果园街道', '湘雅村', '3组', '12号'])
+  // Nothing of the identity is left on the phone.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+  expect(stored).not.toContain('520102199001011234')
+  expect(errors).toEqual([])
+})
+
+test('the generic page certifies a plain kind: category, fee, payment, and the page reopens certified', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/#/pages/user/rz?id=6&name=家政')
+  await expect(page.getByText('￥88.00')).toBeVisible()
+
+  await page.getByText('请选择', { exact: true }).click()
+  await page.locator('.category-panel').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('家政保洁/日常保洁')).toBeVisible()
+  await expect(page.getByText('￥199.00')).toBeVisible()
+  await page.getByPlaceholder('请输入店铺名称').fill('岚集家政')
+
+  await page.getByRole('button', { name: '立即认证' }).click()
+  await page.locator('.van-action-sheet').getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('已认证成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/user\/rz\?id=6$/)
+  await expect(page.getByRole('button', { name: '发布需求' })).toBeVisible()
+
+  const [sent] = (await log(page)).filter((e) => e.path === '/user/renzhen_spec')
+  expect(sent.body).toMatchObject({ rz_id: '6', category_id: '501', pay_money: '199.00', code: '', type: 'wechat', method: 'app' })
+  expect(errors).toEqual([])
+})
