@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { freshPlatform } from '@/testing/platform'
+import type { RegionNode } from '@/common/region'
 import RegionPicker from './regionPicker.vue'
 
-const region = (name: string, districts: unknown[] = []) => ({ name, districts })
+const region = (name: string, districts: RegionNode[] = []): RegionNode => ({ name, districts })
 const TREES: Record<string, unknown> = {
   贵州省: region('贵州省', [region('贵阳市', [region('南明区', [region('花果园街道')]), region('云岩区', [region('延安中路街道')])])]),
   四川省: region('四川省', [region('成都市', [region('武侯区', [region('浆洗街街道')])])]),

@@ -75,12 +75,3 @@ export function companyBody(c: CompanyForm, mobile: string): Record<string, unkn
     cards_images_f: '',
   }
 }
-
-/** A place picked on the map (`selectAddress2`) as the company address and its position. */
-export function placeOf(stored: unknown): { addr: string; lng: string; lat: string } | null {
-  if (!stored || typeof stored !== 'object') return null
-  const p = stored as Record<string, unknown>
-  const t = (k: string) => (typeof p[k] === 'string' ? (p[k] as string) : '')
-  const [lng = '', lat = ''] = t('location').split(',')
-  return { addr: `${t('cityname')}${t('adname')}${t('name')}${t('address')}`, lng, lat }
-}
