@@ -3,7 +3,6 @@ import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse } from '../../../standin/core'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money3: '50.00' }
-const ORDER = { appId: 'wxstandin', prepayid: 'wx1', package: 'Sign=WXPay', sign: 'S' }
 
 let app: MountedApp | undefined
 afterEach(() => {
