@@ -97,6 +97,11 @@ export function bcsub(a: Amount, b: Amount): string {
   return money(decimal(a).minus(decimal(b)))
 }
 
+/** Exact a × b as money text with two decimals (a line's count × unit price). */
+export function bcmul(a: Amount, b: Amount): string {
+  return money(decimal(a).times(decimal(b)))
+}
+
 /** Exact comparison of two money values: -1 when a < b, 0 when equal, 1 when a > b. */
 export function bccomp(a: Amount, b: Amount): -1 | 0 | 1 {
   return decimal(a).comparedTo(decimal(b)) as -1 | 0 | 1
