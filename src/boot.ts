@@ -2,6 +2,7 @@
 import { createApp, type App } from 'vue'
 import { platform } from '@/platform'
 import { stack } from '@/runtime'
+import { guardOpeningTaps, trackOverlays } from '@/runtime/overlays'
 import { createStore } from '@/store'
 import { appHide, appShow, launch } from '@/common/App'
 import { installPageWide } from '@/common/install'
@@ -16,6 +17,8 @@ export async function boot(el: Element | string): Promise<App> {
   const app = createApp(Root)
   app.use(pinia)
   installPageWide(app)
+  trackOverlays()
+  guardOpeningTaps(document)
 
   stack.reset()
   stack.configure({
@@ -23,7 +26,7 @@ export async function boot(el: Element | string): Promise<App> {
     exit: () => platform.app.exit(),
   })
   platform.app.onBack(() => stack.systemBack())
-  platform.app.onAddress((location) => void stack.start(location))
+  platform.app.onAddress((location) => void stack.goTo(location))
   platform.app.onShow(appShow)
   platform.app.onHide(appHide)
 

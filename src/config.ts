@@ -40,6 +40,10 @@ export const AppConfig = {
   partnerCompany: pick('VITE_PARTNER_COMPANY', '沧澜远拓建设工程有限公司'),
   /** The business-invitation phone shown to franchise applicants. */
   franchisePhone: pick('VITE_FRANCHISE_PHONE'),
+  /** The about page: the logo on the operator's server, its "关于我们" page, the site registration number. */
+  aboutLogo: pick('VITE_ABOUT_LOGO', `${cdnurl}/public/img/logo.svg`),
+  aboutUrl: pick('VITE_ABOUT_URL', `${cdnurl}/about.html`),
+  icpNumber: pick('VITE_ICP_NUMBER'),
   versionName: '4.4.9',
   versionCode: '449',
   debug: pick('VITE_DEBUG') === 'true',

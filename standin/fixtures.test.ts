@@ -13,11 +13,16 @@ async function call(method: string, path: string, query: Record<string, string> 
 const map = (path: string, query: Record<string, string>) => call('GET', `/amap${path}`, { key: '', ...query })
 
 describe('map service', () => {
-  it('reverse-geocodes the demo centre to its street and a far point to nothing', async () => {
+  it('reverse-geocodes the demo centre to its street, a few far cities to their province, and any other point to nothing', async () => {
     const near = await map('/v3/geocode/regeo', { location: CENTRE })
     expect(near.status).toBe('1')
     expect(near.regeocode.addressComponent).toMatchObject({ province: '贵州省', city: '贵阳市', citycode: '0851', district: '白云区', adcode: '520113', township: '泉湖街道' })
-    const far = await map('/v3/geocode/regeo', { location: '116.39742,39.909' })
+    const provinces = []
+    for (const location of ['108.37,22.82', '111.75,40.84', '117.12,36.65', '116.39742,39.909']) {
+      provinces.push((await map('/v3/geocode/regeo', { location })).regeocode.addressComponent.province)
+    }
+    expect(provinces).toEqual(['广西壮族自治区', '内蒙古自治区', '山东省', '北京市'])
+    const far = await map('/v3/geocode/regeo', { location: '87.62,43.82' })
     expect(far.regeocode.addressComponent.province).toEqual([])
   })
 

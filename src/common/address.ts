@@ -1,5 +1,6 @@
 // The buyer's delivery addresses: the records of the address book, its routes and endpoints, and
 // the address list and choice of a page that orders with an address.
+import { records } from './records'
 import { reactive } from 'vue'
 import { stack } from '@/runtime'
 import { latestOnly } from './latest'
@@ -69,7 +70,7 @@ export function useDeliveryAddress() {
     const fresh = latest.next()
     const res = await $api.get<AddressPage>({ url: ADDRESS_API.list, data: { page: 1 }, loadingTip })
     if (!fresh() || res.kind !== 'success') return
-    const list = Array.isArray(res.payload?.data) ? res.payload.data : []
+    const list = records<AddressRecord>(res.payload?.data)
     state.addressList = list
     if (!list.length) return
     const defaults = list.filter(isDefaultAddress)

@@ -1,5 +1,6 @@
 // The three columns of the category panel: what each wheel lists, where it stands, and which
 // category the wheels name.
+import { recordTree } from './records'
 
 /** A node of the server's category tree. */
 export interface CategoryNode {
@@ -14,8 +15,11 @@ export interface PanelState {
   positions: [number, number, number]
 }
 
-const kids = (n: CategoryNode | undefined): CategoryNode[] => (n && Array.isArray(n.child) ? n.child : [])
-const list = (tree: unknown): CategoryNode[] => (Array.isArray(tree) ? (tree as CategoryNode[]) : [])
+/** A category tree from an answer: only records, at every level. */
+export const categoryTree = (tree: unknown): CategoryNode[] => recordTree<CategoryNode>(tree, 'child')
+
+const kids = (n: CategoryNode | undefined): CategoryNode[] => (n ? categoryTree(n.child) : [])
+const list = categoryTree
 
 /** A new post's panel: top nodes, the first node's children, and the third column only when asked. */
 export function initialPanel(tree: unknown, withThird: boolean): PanelState {

@@ -2,6 +2,7 @@
 // certification grid both read them.
 import { platform } from '@/platform'
 import { isSet } from './flags'
+import { records } from './records'
 
 /** One certification of `/user/get_all_rz`. */
 export interface CertStatus {
@@ -15,8 +16,7 @@ export const HELD_GROUP = [15, 16, 17, 5, 3, 4, 7]
 
 /** The held-group certifications of an answer, in its order. */
 export function heldList(answer: unknown): number[] {
-  if (!Array.isArray(answer)) return []
-  return (answer as CertStatus[]).filter((c) => c && HELD_GROUP.includes(Number(c.id)) && isSet(c.status)).map((c) => Number(c.id))
+  return records<CertStatus>(answer).filter((c) => HELD_GROUP.includes(Number(c.id)) && isSet(c.status)).map((c) => Number(c.id))
 }
 
 /** The real-name flag counts as missing when it reads as the number 0 ('' and "0" included). */

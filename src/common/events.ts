@@ -8,6 +8,12 @@ export interface AppEvents {
   zhaopingModel: boolean
   /** Recruitment chooser → home map: hide the chooser window. */
   zhaopingModel2: boolean
+  /** To the need order list: make this sub-tab current and reload. */
+  orderTabCur: number
+  /** To the need order list: reload (the value is an empty text). */
+  getOrderData: string
+  /** To the after-sale records: show this status on the row of that order until the next load. */
+  tuikuaiStatus: { status: string; order_id: number | string }
 }
 
 export type EventName = keyof AppEvents

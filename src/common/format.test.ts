@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
-import { appstc, bcadd, bcsub, maks, oss, timeFormat, timeToChat, timeToDate, toFormat, transform, twoTimeInterval } from './format'
+import { appstc, bcadd, bccomp, bcmul, bcsub, fixed2, maks, oss, timeFormat, timeToChat, timeToDate, toFormat, transform, twoTimeInterval } from './format'
 
 /** Unix seconds of a local moment. */
 const unix = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime() / 1000
@@ -56,7 +56,7 @@ describe('twoTimeInterval', () => {
   ])('%s → %s', (start, end, text) => expect(twoTimeInterval(start, end)).toBe(text))
 })
 
-describe('bcadd and bcsub', () => {
+describe('bcadd, bcsub and bcmul', () => {
   it.each<[string, string]>([
     [bcsub('10.00', '9.99'), '0.01'],
     [bcadd(0.1, 0.2), '0.30'],
@@ -68,7 +68,30 @@ describe('bcadd and bcsub', () => {
     [bcadd('abc', null), '0.00'],
     [bcsub(undefined, Number.NaN), '0.00'],
     [bcadd('99999999999999.99', '0.01'), '100000000000000.00'],
+    [bcmul(3, '2.35'), '7.05'],
+    [bcmul('3', '2.50'), '7.50'],
+    [bcmul(3, 0.1), '0.30'],
+    [bcmul('', '2.35'), '0.00'],
   ])('%s = %s', (got, want) => expect(got).toBe(want))
+})
+
+describe('bccomp and fixed2', () => {
+  it.each<[unknown, unknown, number]>([
+    ['0.30', bcadd(0.1, 0.2), 0],
+    ['12.5', '12.50', 0],
+    ['0.01', '0.00', 1],
+    ['99.99', '100', -1],
+    ['-0.01', 0, -1],
+  ])('%s against %s', (a, b, want) => expect(bccomp(a as string, b as string)).toBe(want))
+
+  it.each<[unknown, string]>([
+    [12.5, '12.50'],
+    ['1.005', '1.01'],
+    [0.1 + 0.2, '0.30'],
+    ['', '0.00'],
+    [undefined, '0.00'],
+    ['-3', '-3.00'],
+  ])('%j → %s', (a, want) => expect(fixed2(a as string)).toBe(want))
 })
 
 describe('toFormat', () => {

@@ -97,6 +97,21 @@ export function bcsub(a: Amount, b: Amount): string {
   return money(decimal(a).minus(decimal(b)))
 }
 
+/** Exact a × b as money text with two decimals (a line's count × unit price). */
+export function bcmul(a: Amount, b: Amount): string {
+  return money(decimal(a).times(decimal(b)))
+}
+
+/** Exact comparison of two money values: -1 when a < b, 0 when equal, 1 when a > b. */
+export function bccomp(a: Amount, b: Amount): -1 | 0 | 1 {
+  return decimal(a).comparedTo(decimal(b)) as -1 | 0 | 1
+}
+
+/** A money value with exactly two decimals, rounded half-up at the cent ("12.5" → "12.50"). */
+export function fixed2(a: Amount): string {
+  return money(decimal(a))
+}
+
 /** Short form of a count; "hundred": below 10000 as is, else tenths of 万, cut not rounded (19999 → "1.9万"). */
 export function toFormat(count: number | string, mode = 'hundred'): string {
   const n = Number(count)

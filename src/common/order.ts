@@ -7,6 +7,7 @@ import { buildRoute, stack, usePage } from '@/runtime'
 import { $kelpshop } from './common'
 import { asksAddress, type DeliveryAddress } from './address'
 import { $api } from './request/request'
+import { isRecord, records } from './records'
 
 export type OrderType = 'gongxu' | 'need' | 'worker' | 'daren' | 'car' | 'gongying' | 'jianli' | 'zhaopin'
 export type YafuType = '押一付一' | '押一付三' | '押一付六' | '押一付十二'
@@ -125,6 +126,11 @@ export const ORDER_FORMS = {
 
 export type OrderForm = keyof typeof ORDER_FORMS
 
+/** The notice of an order answer that names no order. */
+export const ORDER_FAILED = '下单失败'
+
+const hasOrderId = (id: unknown): boolean => (typeof id === 'number' && id > 0) || (typeof id === 'string' && id.trim() !== '')
+
 /** A count as an order sends it: a whole number of at least 1. */
 export function quantity(num: unknown): number {
   const n = Math.floor(Number(num))
@@ -216,14 +222,24 @@ export function usePurchase(opts: PurchaseOptions) {
     p.pinming = row.pinming
   }
 
+  // A sheet opener asks once per tap run: taps while its answer is on its way send nothing.
+  let asking = false
+  async function ask<T>(url: string, data: Record<string, unknown>): Promise<{ payload: T | null } | null> {
+    if (asking) return null
+    asking = true
+    try {
+      const res = await $api.post<T>({ url, data })
+      return res.kind === 'success' ? { payload: res.payload ?? null } : null
+    } finally {
+      asking = false
+    }
+  }
+
   /** Opens the buy sheet with the listing's price rows, row 0 chosen. */
   async function pay_part(): Promise<void> {
-    const res = await $api.post<{ attr_array?: AttrItem[]; is_attr?: unknown }>({
-      url: ORDER_API.attr,
-      data: { id: opts.id(), type: opts.attrType() },
-    })
-    if (res.kind !== 'success') return
-    const rows = Array.isArray(res.payload?.attr_array) ? res.payload.attr_array : []
+    const res = await ask<{ attr_array?: unknown; is_attr?: unknown }>(ORDER_API.attr, { id: opts.id(), type: opts.attrType() })
+    if (!res) return
+    const rows = records<AttrItem>(res.payload?.attr_array)
     if (shape.profile && String(res.payload?.is_attr) !== '1') {
       state.attr_array = []
     } else {
@@ -247,11 +263,8 @@ export function usePurchase(opts: PurchaseOptions) {
   }
 
   async function offer(): Promise<{ kucun?: unknown; huodonginfo?: string } | null> {
-    const res = await $api.post<{ kucun?: unknown; huodonginfo?: string }>({
-      url: ORDER_API.offer,
-      data: { id: opts.id(), type: opts.offerType() },
-    })
-    return res.kind === 'success' ? (res.payload ?? {}) : null
+    const res = await ask<{ kucun?: unknown; huodonginfo?: string }>(ORDER_API.offer, { id: opts.id(), type: opts.offerType() })
+    return res ? (isRecord(res.payload) ? res.payload : {}) : null
   }
 
   /** Opens the one-yuan contact offer. */
@@ -274,14 +287,20 @@ export function usePurchase(opts: PurchaseOptions) {
   }
 
   // Every order-creating control goes through here: one request at a time, whatever the taps.
-  async function createOrder<T>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<void> {
+  async function createOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<void> {
     if (state.ordering) return
     state.ordering = true
     let opened = false
     try {
       const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
-      if (res.kind !== 'success' || !res.payload) return
-      await open(res.payload)
+      if (res.kind !== 'success') return
+      // A success that names no order created none the desk could pay.
+      const answer: unknown = res.payload
+      if (!isRecord(answer) || !hasOrderId(answer.order_id)) {
+        $kelpshop.msg(ORDER_FAILED)
+        return
+      }
+      await open(answer as T)
       opened = true
     } finally {
       if (opened && shape.profile) page.setTimeout(() => (state.ordering = false), PROFILE_HOLD_MS)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, records } from './records'
+import { isRecord, recordTree, records } from './records'
 
 describe('records', () => {
   it.each([
@@ -15,5 +15,10 @@ describe('records', () => {
 
   it('tells records from the rest', () => {
     expect([{}, [], null, 'a', 1].map(isRecord)).toEqual([true, false, false, false, false])
+  })
+
+  it('keeps only records at every level of a tree, through each child key', () => {
+    const tree = [null, { name: '贵州省', city: [{ name: '贵阳市', area: [null, { name: '白云区' }, 'x'] }, 7], child: 'none' }, 'x']
+    expect(recordTree(tree, 'city', 'area')).toEqual([{ name: '贵州省', city: [{ name: '贵阳市', area: [{ name: '白云区' }] }], child: 'none' }])
   })
 })

@@ -11,3 +11,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function records<T extends object = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : []
 }
+
+/** `records` at every level of a tree whose children stand under `keys` (a category or area tree). */
+export function recordTree<T extends object = Record<string, unknown>>(value: unknown, ...keys: string[]): T[] {
+  return records(value).map((node) => {
+    const copy: Record<string, unknown> = { ...node }
+    for (const k of keys) if (Array.isArray(copy[k])) copy[k] = recordTree(copy[k], ...keys)
+    return copy
+  }) as unknown as T[]
+}

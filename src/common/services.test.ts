@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resolveUrl } from '@/runtime'
+import { PAGE_TABLE } from '@/runtime/pageTable'
+import { pageLoaders } from '@/runtime/pages'
 import { tp } from '@/testing/platform'
 import { useUserStore } from '@/store'
 import { isServerRoute } from './navigation'
@@ -43,10 +45,12 @@ describe('$pageUrl', () => {
   })
 })
 
+// A registered route whose page is not built (yet): it must open nothing either.
+const UNBUILT = [...PAGE_TABLE.keys()].find((r) => !pageLoaders[r])
+
 describe('server-named routes', () => {
   it.each([
     ['pages/tabBar/user/user', true],
-    ['pages/user1/money/money', false], // registered, but no page file in this build yet
     ['pages/nowhere', false],
     ['https://evil.example/x', false],
     ['//evil.example/x', false],
@@ -54,6 +58,10 @@ describe('server-named routes', () => {
     [42, false],
   ])('%s opens: %s', (route, opens) => {
     expect(isServerRoute(route)).toBe(opens)
+  })
+
+  it.runIf(UNBUILT)('a registered route without a page opens nothing', () => {
+    expect(isServerRoute(UNBUILT)).toBe(false)
   })
 })
 

@@ -1,6 +1,7 @@
 // The browser's implementation of every platform module.
 import { browserAlbum } from './album'
 import { browserApp } from './app'
+import { browserCache } from './cache'
 import { browserDevice } from './device'
 import { browserHttp } from './http'
 import { browserLocation } from './location'
@@ -22,6 +23,7 @@ export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string })
     scanner: browserScanner(),
     share: browserShare(),
     album: browserAlbum(),
+    cache: browserCache(),
     storage: browserStorage(),
     http: browserHttp(),
     device: browserDevice(),

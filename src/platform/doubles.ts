@@ -5,6 +5,7 @@ import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
 import { albumDouble } from './album'
+import { cacheDouble } from './cache'
 import { memoryStorage } from './storage'
 import { localPush } from './push'
 import type {
@@ -289,6 +290,7 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     scanner: scannerDouble(),
     share: shareDouble(),
     album: albumDouble(),
+    cache: cacheDouble(),
     storage: memoryStorage(opts.storage),
     http: httpDouble(opts.responder),
     device: deviceDouble(opts.system),

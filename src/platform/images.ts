@@ -22,11 +22,31 @@ export interface PickOptions {
   crop?: CropFrame
 }
 
+/** A region of a picture, in the picture's own pixels. */
+export interface ImageRect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
 export interface Images {
   /** The picked pictures; an empty list when the person cancelled. */
   pick(opts: PickOptions): Promise<PickedImage[]>
   /** A full-screen preview over `urls`, starting at `current`. */
   preview(urls: string[], current: number): void
+  /** The picture's size in pixels; rejects when it cannot be read. */
+  info(path: string): Promise<{ width: number; height: number }>
+  /** Cuts the region out (scaled down to fit `max` when given) and gives the new picture's local path. */
+  crop(path: string, rect: ImageRect, max?: { width: number; height: number }): Promise<string>
+  /** A picked picture's content as bare base64 (no "data:" prefix); rejects when the file cannot be read. */
+  readBase64(path: string): Promise<string>
+}
+
+/** The base64 part of a data address. */
+export function bareBase64(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',')
+  return comma >= 0 && dataUrl.startsWith('data:') ? dataUrl.slice(comma + 1) : dataUrl
 }
 
 // Larger pictures are re-encoded before upload; phones send a few MB at most.
@@ -47,6 +67,16 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
       reject(new Error('image decode failed'))
     }
     img.src = url
+  })
+}
+
+function loadUrl(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+    img.src = src
   })
 }
 
@@ -120,13 +150,45 @@ export function browserImages(): Images {
       }
       return picked
     },
+    async info(path) {
+      const img = await loadUrl(path)
+      return { width: img.naturalWidth, height: img.naturalHeight }
+    },
+    async crop(path, rect, max) {
+      const img = await loadUrl(path)
+      const scale = max ? Math.min(1, max.width / rect.width, max.height / rect.height) : 1
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.max(1, Math.round(rect.width * scale))
+      canvas.height = Math.max(1, Math.round(rect.height * scale))
+      const ctx = canvas.getContext('2d')
+      if (!ctx) throw { errMsg: 'crop:fail' }
+      ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height)
+      return URL.createObjectURL(await canvasBlob(canvas, 0.9))
+    },
     preview(urls, current) {
       // Loaded on first use so that pages without pictures do not carry the viewer.
       void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
         m.showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true }),
       )
     },
+    async readBase64(path) {
+      const blob = await (await fetch(path)).blob()
+      const dataUrl = await new Promise<string>((resolve, reject) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+        reader.readAsDataURL(blob)
+      })
+      return bareBase64(dataUrl)
+    },
   }
+}
+
+/** Base64 of a text's UTF-8 bytes. */
+function base64Text(text: string): string {
+  let bin = ''
+  for (const b of new TextEncoder().encode(text)) bin += String.fromCharCode(b)
+  return btoa(bin)
 }
 
 /** Hands out the pictures a test gave it, one pick at a time, and records what was asked. */
@@ -134,9 +196,23 @@ export function imagesDouble() {
   const queue: PickedImage[][] = []
   const picks: PickOptions[] = []
   const previews: Array<{ urls: string[]; current: number }> = []
-  const images: Images & { picks: PickOptions[]; previews: typeof previews; give(...paths: string[]): void } = {
+  const crops: Array<{ path: string; rect: ImageRect; max?: { width: number; height: number } }> = []
+  const unreadable = new Map<string, string>()
+  const images: Images & {
+    picks: PickOptions[]
+    previews: typeof previews
+    crops: typeof crops
+    /** Sizes `info` answers by path; other paths are 1000 × 1000. */
+    sizes: Record<string, { width: number; height: number }>
+    give(...paths: string[]): void
+    /** Reading this path fails with `message`. */
+    failRead(path: string, message: string): void
+  } = {
     picks,
     previews,
+    crops,
+    sizes: {},
+    failRead: (path, message) => void unreadable.set(path, message),
     /** The next pick returns these paths (every one of them, whatever the pick's count). */
     give(...paths: string[]) {
       queue.push(paths.map((path) => ({ path, size: 1024 })))
@@ -147,6 +223,19 @@ export function imagesDouble() {
     },
     preview(urls: string[], current: number) {
       previews.push({ urls: [...urls], current })
+    },
+    async info(path: string) {
+      return images.sizes[path] ?? { width: 1000, height: 1000 }
+    },
+    async crop(path: string, rect: ImageRect, max?: { width: number; height: number }) {
+      crops.push({ path, rect: { ...rect }, max })
+      return `${path}#crop${crops.length}`
+    },
+    // A picture's content is its path's text, so a test names what the picture shows.
+    async readBase64(path: string) {
+      const failure = unreadable.get(path)
+      if (failure !== undefined) throw new Error(failure)
+      return base64Text(path)
     },
   }
   return images

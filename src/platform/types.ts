@@ -1,12 +1,13 @@
 // The edge of the app: everything the phone (or the browser, or a test double) provides.
 // Nothing in here knows about pages, the store or the server.
 import type { Album } from './album'
+import type { AppCache } from './cache'
 import type { Images } from './images'
 import type { MapService } from './map'
 import type { Scanner } from './scanner'
 import type { Share } from './share'
 
-export type { Images, MapService, Scanner, Share }
+export type { AppCache, Images, MapService, Scanner, Share }
 
 export interface KeyValueStorage {
   /** The stored value, or '' when the key is absent. */
@@ -179,6 +180,7 @@ export interface AppShell {
 
 export interface Platform {
   album: Album
+  cache: AppCache
   map: MapService
   images: Images
   scanner: Scanner

@@ -1,5 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { createApp, h, ref, type VNode } from 'vue'
+import { ActionSheet, Dialog, closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -8,37 +8,42 @@ import type { Ui } from './types'
 // One loading overlay for the whole app: a later one replaces an earlier one.
 let loadingUp = false
 
-function mountActionSheet(items: string[]): Promise<number> {
+// A sheet or dialog of its own small app, answered once: by a tap, or by closing it (the system back).
+function mountAnswered<T>(render: (finish: (answer: T) => void, show: boolean) => VNode): Promise<T> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
-    const finish = (i: number) => {
+    const finish = (answer: T) => {
       if (answered) return
       answered = true
       show.value = false
-      resolve(i)
+      resolve(answer)
       setTimeout(() => {
         app.unmount()
         host.remove()
       }, 300)
     }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          // The sheet reports its closing before the tapped action: close it only once answered.
-          closeOnClickAction: false,
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-          'onUpdate:show': (v: boolean) => !v && finish(-1),
-        }),
-    })
+    const app = createApp({ render: () => render(finish, show.value) })
     app.mount(host)
   })
+}
+
+function mountActionSheet(items: string[]): Promise<number> {
+  return mountAnswered<number>(
+    (finish, show) =>
+      h(ActionSheet, {
+        show,
+        actions: items.map((name) => ({ name })),
+        cancelText: '取消',
+        // The sheet reports its closing before the tapped action: close it only once answered.
+        closeOnClickAction: false,
+        onSelect: (_: unknown, index: number) => finish(index),
+        onCancel: () => finish(-1),
+        'onUpdate:show': (v: boolean) => !v && finish(-1),
+      }),
+  )
 }
 
 export function browserUi(): Ui {
@@ -56,19 +61,23 @@ export function browserUi(): Ui {
       loadingUp = false
       closeToast()
     },
-    async modal(opts) {
-      try {
-        await showDialog({
-          title: opts.title,
-          message: opts.content,
-          showCancelButton: opts.showCancel !== false,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    modal(opts) {
+      const cancel = { confirm: false, cancel: true }
+      return mountAnswered(
+        (finish, show) =>
+          h(Dialog, {
+            show,
+            title: opts.title,
+            message: opts.content,
+            teleport: 'body',
+            showCancelButton: opts.showCancel !== false,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            onConfirm: () => finish({ confirm: true, cancel: false }),
+            onCancel: () => finish(cancel),
+            'onUpdate:show': (v: boolean) => !v && finish(cancel),
+          }),
+      )
     },
     actionSheet: mountActionSheet,
     setNavigationBarColor(opts) {

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
 import { PageStack, type PageLoader } from './stack'
+import { guardOpeningTaps, trackOverlays } from './overlays'
+import { Popup } from 'vant'
 import { buildRoute, parseQuery, resolveUrl } from './url'
 
 // A page that records its lifecycle and keeps a counter as state.
@@ -33,9 +35,23 @@ const ROUTES = [
   'pages/user/auth/auth',
   'pages/user/auth/phone',
 ]
-const loaders: Record<string, PageLoader> = Object.fromEntries(
-  ROUTES.map((r) => [r, async () => ({ default: recordingPage(r.split('/').pop() as string) })]),
-)
+// A page with a sheet bound through v-model, a picker closed by tapping its overlay, and a forced
+// notice that offers no way to close it.
+const sheets = { sheet: ref(false), picker: ref(false), forced: ref(false) }
+const sheetPage = defineComponent({
+  setup() {
+    return () =>
+      h('div', [
+        h(Popup, { show: sheets.sheet.value, 'onUpdate:show': (v: boolean) => (sheets.sheet.value = v) }, () => 'sheet'),
+        h(Popup, { show: sheets.picker.value, onClickOverlay: () => (sheets.picker.value = false) }, () => 'picker'),
+        h(Popup, { show: sheets.forced.value }, () => 'forced'),
+      ])
+  },
+})
+const loaders: Record<string, PageLoader> = {
+  ...Object.fromEntries(ROUTES.map((r) => [r, async () => ({ default: recordingPage(r.split('/').pop() as string) })])),
+  'pages/user1/money/money': async () => ({ default: sheetPage }),
+}
 
 let host: HTMLElement | null = null
 let app: ReturnType<typeof createApp> | null = null
@@ -155,15 +171,15 @@ describe('page stack', () => {
     await stack.start('')
     expect(await stack.open('/pages/not/there')).toBe(false)
     // Registered, but this build has no page file for it.
-    expect(await stack.open('/pages/user1/money/money')).toBe(false)
+    expect(await stack.open('/pages/user1/money/details')).toBe(false)
     expect(stack.pages).toHaveLength(1)
   })
 
   it('opens nothing when a page chunk fails to load, and the current page stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const offline = new PageStack({ loaders: { ...loaders, 'pages/user1/money/money': () => Promise.reject(new Error('offline')) } })
+    const offline = new PageStack({ loaders: { ...loaders, 'pages/user1/money/details': () => Promise.reject(new Error('offline')) } })
     await offline.start('')
-    for (const go of [offline.open, offline.replace, offline.restart]) expect(await go.call(offline, '/pages/user1/money/money')).toBe(false)
+    for (const go of [offline.open, offline.replace, offline.restart]) expect(await go.call(offline, '/pages/user1/money/details')).toBe(false)
     expect(offline.pages.map((p) => p.route)).toEqual(['pages/tabBar/index/index'])
     vi.restoreAllMocks()
   })
@@ -189,6 +205,19 @@ describe('page stack', () => {
     expect(exit).toHaveBeenCalledTimes(1)
   })
 
+  it('an address typed in while the app runs opens its page; one that opens nothing keeps the shown page', async () => {
+    const shown: string[] = []
+    const stack = await mountStack()
+    stack.configure({ onTopChange: (top) => shown.push(top.fullPath) })
+    await stack.start('pages/user1/setting/setting?id=7')
+    await stack.open('about')
+    for (const typed of ['pages/not/there', 'pages/user1/money/details', 'pages/../evil']) await stack.goTo(typed)
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/user1/setting/setting', 'pages/user1/setting/about'])
+    expect(shown.slice(-3)).toEqual(Array(3).fill('pages/user1/setting/about'))
+    await stack.goTo('pages/user1/money/list')
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/user1/money/list'])
+  })
+
   it('cancels a page’s timers when it unloads', async () => {
     vi.useFakeTimers()
     try {
@@ -203,6 +232,71 @@ describe('page stack', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the system back action', () => {
+  trackOverlays()
+  afterEach(() => Object.values(sheets).forEach((s) => (s.value = false)))
+
+  it('closes the popups of the top page, the latest opened first, before it leaves the page', async () => {
+    const stack = await mountStack()
+    await stack.start('')
+    await stack.open('/pages/user1/money/money')
+    await settle()
+    sheets.sheet.value = true
+    await settle()
+    sheets.picker.value = true
+    await settle()
+    stack.systemBack()
+    await settle()
+    expect([sheets.sheet.value, sheets.picker.value]).toEqual([true, false])
+    stack.systemBack()
+    await settle()
+    expect(sheets.sheet.value).toBe(false)
+    expect(stack.top?.route).toBe('pages/user1/money/money')
+    stack.systemBack()
+    expect(stack.top?.route).toBe('pages/tabBar/index/index')
+  })
+
+  it('leaves a popup that offers no closing, and those of the pages below', async () => {
+    const stack = await mountStack()
+    await stack.start('pages/user1/money/money')
+    await settle()
+    sheets.sheet.value = true
+    await settle()
+    await stack.open('/pages/tabBar/user/user')
+    await settle()
+    stack.systemBack()
+    await settle()
+    expect(stack.top?.route).toBe('pages/user1/money/money')
+    expect(sheets.sheet.value).toBe(true)
+
+    sheets.sheet.value = false
+    sheets.forced.value = true
+    await settle()
+    const exit = vi.fn()
+    stack.configure({ exit })
+    stack.systemBack()
+    expect(exit).toHaveBeenCalledTimes(1)
+    expect(sheets.forced.value).toBe(true)
+  })
+
+  it('drops a tap that lands on a popup still opening, and passes it once the popup stands', () => {
+    guardOpeningTaps(document)
+    const tapped = vi.fn()
+    const popup = document.createElement('div')
+    popup.className = 'van-popup van-popup--bottom van-popup-slide-bottom-enter-active'
+    const button = document.createElement('button')
+    button.addEventListener('click', tapped)
+    popup.appendChild(button)
+    document.body.appendChild(popup)
+    button.click()
+    expect(tapped).not.toHaveBeenCalled()
+    popup.className = 'van-popup van-popup--bottom'
+    button.click()
+    expect(tapped).toHaveBeenCalledTimes(1)
+    popup.remove()
   })
 })
 

@@ -4,6 +4,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { ENTRY_ROUTE, routeEntry } from './pageTable'
 import type { Animation, Query, RouteEntry } from './types'
 import { encodeQuery, resolveUrl } from './url'
+import { closeTopOverlay } from './overlays'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 
@@ -222,8 +223,9 @@ export class PageStack {
     return true
   }
 
-  /** The system back action. */
+  /** The system back action: the top popup closes first. */
   systemBack(): void {
+    if (closeTopOverlay(this.top)) return
     if (this.pages.length > 1) this.back(1)
     else this.opts.exit?.()
   }
@@ -250,5 +252,14 @@ export class PageStack {
   async start(location: string): Promise<void> {
     if (location && (await this.restart(`/${location.replace(/^\/+/, '')}`))) return
     await this.restart(`/${ENTRY_ROUTE}`)
+  }
+
+  /** An address typed in while the app runs opens its page; one that opens nothing leaves the shown page. */
+  async goTo(location: string): Promise<void> {
+    const top = this.top
+    if (!top) return this.start(location)
+    if (location && (await this.restart(`/${location.replace(/^\/+/, '')}`))) return
+    // The address bar shows the page that stays.
+    this.opts.onTopChange?.(this.top ?? top)
   }
 }

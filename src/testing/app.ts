@@ -95,6 +95,16 @@ export async function mountApp(opts: MountOptions = {}) {
       target.click()
       await settle()
     },
+    /** Types `value` into the top page's field named `name`, as a person would, and lets it render. */
+    async fill(name: string, value: string) {
+      const top = el.querySelectorAll('.page-frame')
+      const scope = (top[top.length - 1] as HTMLElement | undefined) ?? el
+      const input = scope.querySelector<HTMLInputElement | HTMLTextAreaElement>(`input[name="${name}"], textarea[name="${name}"]`)
+      if (!input) throw new Error(`no field ${name}`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await settle(1)
+    },
     /** Records the routes the app would open on top, instead of opening them. */
     interceptOpens(): string[] {
       const opened: string[] = []

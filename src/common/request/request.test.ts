@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpFailure, type HttpResponse } from '@/platform'
 import { testPlatform, type TestPlatform } from '@/platform/doubles'
 import { AppConfig } from '@/config'
-import { $api, refusalRoute, type ApiFailure, type RequestOptions } from './request'
+import { $api, FORM_BODY, refusalRoute, type ApiFailure, type RequestOptions } from './request'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -121,6 +121,8 @@ describe('$api sending', () => {
     ])
     expect(request.mock.calls[0][0].bodyType).toBe('json')
     expect(tp.http.calls[2]).toMatchObject({ filePath: 'blob:x', name: 'file' })
+    await $api.post({ url: 'https://ocr.example.com/read', data: { image: 'QUJD' }, contentType: FORM_BODY })
+    expect(request.mock.calls.at(-1)?.[0]).toMatchObject({ method: 'POST', bodyType: 'form', data: { image: 'QUJD' } })
   })
 
   it('sends the login token only to the API root', async () => {

@@ -42,6 +42,7 @@ interface Interceptor {
 }
 
 const ABORTED = /:fail abort$/
+export const FORM_BODY = 'application/x-www-form-urlencoded'
 const SECRET_KEY = /token|password|captcha|secret/i
 
 const member = (body: unknown, key: string): unknown =>
@@ -136,7 +137,8 @@ async function send(o: RequestOptions, url: string): Promise<HttpResponse | Http
       data: o.data,
       header: o.header,
       timeout: TIMEOUTS.request,
-      ...(method === 'POST' ? { bodyType: 'json' as const } : {}),
+      // Outside services that take form fields name that content type.
+      ...(method === 'POST' ? { bodyType: o.contentType === FORM_BODY ? ('form' as const) : ('json' as const) } : {}),
     })
   } catch (e) {
     return { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }

@@ -1,5 +1,6 @@
 // The area picker's model: the server's area list walked province → city → district, and the
 // names of the chosen levels turned into the address the geocoder is asked for.
+import { recordTree } from '@/common/records'
 import { AppConfig } from '@/config'
 import { platform } from '@/platform'
 import { TIMEOUTS } from '@/runtime'
@@ -31,7 +32,7 @@ export async function fetchAreaTree(): Promise<AreaNode[] | null> {
   if (!('statusCode' in res) || res.statusCode < 200 || res.statusCode >= 300) return null
   const body = typeof res.data === 'string' ? safeJson(res.data) : res.data
   const data = (body as { data?: unknown } | null)?.data
-  return Array.isArray(data) ? (data as AreaNode[]) : null
+  return Array.isArray(data) ? recordTree<AreaNode>(data, 'city', 'area') : null
 }
 
 function safeJson(s: string): unknown {

@@ -1,5 +1,6 @@
 // Listings on a map (home and category map alike): their records, their markers, and the
 // server's fallback position.
+import { records } from '@/common/records'
 import { platform } from '@/platform'
 import type { MapMarker, MapPoint } from '@/platform/map'
 import { markerIcon, ownMarkerIcon } from './markerIcons'
@@ -51,7 +52,7 @@ export interface ListingMarker extends MapMarker {
 
 /** A list answer as a list: anything else is no listings. */
 export function asItems(answer: unknown): MapItem[] {
-  return Array.isArray(answer) ? (answer as MapItem[]) : []
+  return records<MapItem>(answer)
 }
 
 /** One marker per listing, in the answer's order; `iconType` may redraw a type with another's picture. */

@@ -1,5 +1,6 @@
 // The need editor's records: the server-defined form, the values a post holds, the rows the
 // form shows, the checks before sending and the `NeedRecord` sent to "/user/submit_need".
+import { records } from '@/common/records'
 import { allUploaded, IMAGES_PENDING, imageList } from '@/common/upload'
 import type { CategoryNode } from '@/common/category'
 
@@ -101,11 +102,11 @@ export function newForm(): NeedForm {
 const orText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function attrRows(v: unknown): AttrItem[] {
-  if (Array.isArray(v)) return v as AttrItem[]
+  if (Array.isArray(v)) return records<AttrItem>(v)
   if (typeof v === 'string' && v.trim().startsWith('[')) {
     try {
       const rows: unknown = JSON.parse(v)
-      return Array.isArray(rows) ? (rows as AttrItem[]) : []
+      return records<AttrItem>(rows)
     } catch {
       return []
     }
@@ -115,8 +116,7 @@ function attrRows(v: unknown): AttrItem[] {
 
 /** The items as the form edits them: a picture item always holds a list. */
 export function formItems(content: unknown): NeedFormItem[] {
-  if (!Array.isArray(content)) return []
-  return (content as NeedFormItem[]).map((it) => (it.type === '图片' ? { ...it, value: imageList(it.value) } : { ...it }))
+  return records<NeedFormItem>(content).map((it) => (it.type === '图片' ? { ...it, value: imageList(it.value) } : { ...it }))
 }
 
 /** The form of a stored post (`need` of "/user/remake_need"). */

@@ -313,6 +313,15 @@ describe('need editor: checks before sending, in form order', () => {
     expect(submitProblem({ ...newForm(), ...change }, cap)).toBe(message)
   })
 
+  it.each(['1.5', '12a', '1,5'])('the stock field keeps a typed "%s" and the check refuses it; nothing is sent', async (typed) => {
+    const a = await open('pages/page/need_create/need_create?editid=4003&need_model_id=9')
+    await fill(a, '请输入活动库存', typed)
+    expect(field(a, '请输入活动库存')?.value).toBe(typed)
+    await a.tap('修改')
+    expect(a.tp.ui.lastToast()).toBe('库存请填写整数')
+    expect(a.standin.requests('/user/submit_need')).toEqual([])
+  })
+
 })
 
 describe('stand-in: saved posts', () => {

@@ -347,6 +347,48 @@ describe('buying from the farm listing', () => {
     expect(app.tp.storage.get('chixuxiadan')).toBe('')
   })
 
+  // Success answers that name no order: nothing opens, the user is told, and a second tap is sent.
+  const NO_ORDER: unknown[] = ['ok', [{ order_id: 70999 }], null, {}, { order_id: '' }, { order_id: null }]
+  it.each(NO_ORDER)('an order answer with data %j opens no cash desk', async (data) => {
+    const answer = () => ({ success: true, msg: '操作成功', data })
+    await open({}, { overrides: { 'POST /user/add_order_part': answer, 'POST /user/add_order_part2': answer } })
+    await app.tap('立即支付')
+    await app.tap('立即支付')
+    expect(app.tp.ui.lastToast()).toBe('下单失败')
+    await app.tap('立即支付')
+    ;(app.el.querySelector('.buy-sheet .van-popup__close-icon') as HTMLElement).click()
+    await settle()
+    await app.tap('一元连线')
+    await app.tap('确认参与')
+    expect(app.tp.ui.lastToast()).toBe('下单失败')
+    expect([app.standin.requests('/user/add_order_part').length, app.standin.requests('/user/add_order_part2').length]).toEqual([2, 1])
+    expect(app.stack.top?.route).toBe(ROUTE)
+    expect(app.tp.storage.get('shanghuphone')).toBe('')
+  })
+
+  it.each([
+    ['立即支付', '/user/check_attr_array', '.buy-sheet__row'],
+    ['一元连线', '/user/check_attr_array2', '.offer-sheet__text'],
+  ])('ten taps on "%s" while its answer is slow ask once', async (button, path, shown) => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await open({}, {
+      overrides: {
+        [`POST ${path}`]: async (ctx) => {
+          await held
+          return needRoutes[`POST ${path}`](ctx)
+        },
+      },
+    })
+    const opener = [...app.el.querySelectorAll<HTMLElement>('.need__bar-btn')].find((b) => b.textContent?.includes(button)) as HTMLElement
+    for (let i = 0; i < 10; i++) opener.click()
+    await settle()
+    release()
+    await settle()
+    expect(app.standin.requests(path)).toHaveLength(1)
+    expect(app.el.querySelectorAll(shown).length).toBeGreaterThan(0)
+  })
+
   it('asks for an address first when the book is empty, and takes the new default on return', async () => {
     await open({}, { scenario: 'no-addresses' })
     await app.tap('立即支付')

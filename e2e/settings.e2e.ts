@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001', mobile: '13800001001', nickname: '林岚' }
+/** What the user's earlier visits left: flags a next account must not inherit. */
+const USER_KEYS = { isshiming: 1, isYunzaoping: 1, gz: 1, real_name: '林岚', rz_id: '15', rzUrl: '{}', isHouse_order: 1 }
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__standin/reset', { data: {} })
+  // Only the first load is seeded: the logout must not be undone by a later navigation.
+  await page.addInitScript(
+    ({ user, keys }) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('kelpshop:user', JSON.stringify(user))
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { user: USER, keys: USER_KEYS },
+  )
+})
+
+const topPage = (page: Page) => page.locator('.page-frame:visible')
+const back = (page: Page) => topPage(page).getByLabel('返回').first().click()
+
+test('change the nickname from the settings, see it in the user centre, then log out to a visitor', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/#/pages/tabBar/user/user')
+  await expect(topPage(page).getByText('林岚', { exact: true })).toBeVisible()
+
+  await topPage(page).getByText('设置中心').click()
+  await expect(page).toHaveURL(/#\/pages\/user1\/setting\/setting$/)
+  await expect(topPage(page).getByText('手机号：13800001001')).toBeVisible()
+  await expect(topPage(page).getByText('工资表')).toBeVisible()
+  await topPage(page).getByText('林岚', { exact: true }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/user1\/setting\/user$/)
+  const nickname = topPage(page).getByPlaceholder('请输入昵称')
+  await expect(nickname).toHaveValue('林岚')
+  await nickname.fill('岚集的林岚')
+  await topPage(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+
+  await back(page)
+  await expect(page).toHaveURL(/#\/pages\/user1\/setting\/setting$/)
+  await back(page)
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/)
+  await expect(topPage(page).getByText('岚集的林岚')).toBeVisible()
+
+  await topPage(page).getByText('设置中心').click()
+  await topPage(page).getByRole('button', { name: '退出登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/)
+  await expect(topPage(page).getByText('登录/注册')).toBeVisible()
+  const left = await page.evaluate(() => Object.keys(localStorage))
+  // The user centre's refresh and the grid wrote these while the user was logged in.
+  const userKeys = ['kelpshop:user', ...Object.keys(USER_KEYS), 'jueseming', 'lanv', 'ketixianjine', 'daitixianjine', 'yirenzhengcategoryid', 'isDaihuo']
+  expect(left.filter((k) => userKeys.includes(k))).toEqual([])
+  // The phone's own record stays.
+  expect(left).toContain('system')
+  expect(errors).toEqual([])
+})
