@@ -56,6 +56,11 @@ export interface CertPageRecord {
   rejectedForm: boolean
   /** Stores the recruiter flag `isYunzaoping` after an approval or a payment. */
   recruiter: boolean
+  /**
+   * 'shared': the app's WeChat Pay hand-off ("支付中", the page replaced by its own route 1000 ms
+   * after a payment); otherwise the cycle's own (no notice, the return route at once).
+   */
+  payStyle?: 'shared'
 }
 
 export type Screen = 'none' | 'failed' | 'form' | 'rejected' | 'certified' | 'other'

@@ -45,7 +45,13 @@ export const feeOptions = (answer: unknown) => records<FeeOption>((answer as Fee
  * The picker of one page. `amount` is the page's `pay_money` and `yuchunjin`; `onOptions` runs
  * for every lookup that found options, after the amount rule.
  */
-export function useFeePicker(kind: () => string, amount: { pay_money: string; yuchunjin: string }, onOptions?: (options: FeeOption[]) => void) {
+export function useFeePicker(
+  kind: () => string,
+  amount: { pay_money: string; yuchunjin: string },
+  onOptions?: (options: FeeOption[]) => void,
+  opts: { lookup?: boolean; onConfirm?: (topId: string) => void } = {},
+) {
+  const listeners: Array<(options: FeeOption[]) => void> = onOptions ? [onOptions] : []
   const picker = reactive({
     panel: filledPanel([], 0) as PanelState,
     /** The panel as last confirmed; "取消" goes back to it. */
@@ -75,6 +81,8 @@ export function useFeePicker(kind: () => string, amount: { pay_money: string; yu
     amount.yuchunjin = amount.pay_money
     const top = p.columns[0][p.positions[0]]
     if (!top) return
+    opts.onConfirm?.(String(top.id))
+    if (opts.lookup === false) return
     const current = lookups.next()
     const r = await $api.post<FeeAnswer>({ url: '/select_item/get_renzheng_fee', data: { cate_id: top.id } })
     if (r.kind !== 'success' || !current()) return
@@ -85,7 +93,7 @@ export function useFeePicker(kind: () => string, amount: { pay_money: string; yu
     const counts = r.payload?.yunjianzhukurenshu
     picker.headcounts = typeof counts === 'string' && counts !== '' ? counts.split(',') : []
     picker.unitAmount = r.payload?.yunjianzhujine ?? ''
-    onOptions?.(options)
+    for (const l of listeners) l(options)
   }
 
   /** "取消" or the backdrop: the wheels go back to the last confirmed choice, which stays sent. */
@@ -94,7 +102,10 @@ export function useFeePicker(kind: () => string, amount: { pay_money: string; yu
     picker.open = false
   }
 
-  return { picker, depth, label, fill, confirm, cancel }
+  /** Runs for every lookup that found options, after the amount rule. */
+  const onOptionsFound = (l: (options: FeeOption[]) => void) => void listeners.push(l)
+
+  return { picker, depth, label, fill, confirm, cancel, onOptions: onOptionsFound }
 }
 
 export type FeePicker = ReturnType<typeof useFeePicker>

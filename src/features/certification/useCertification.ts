@@ -73,13 +73,18 @@ export function useCertification(record: () => CertPageRecord) {
 
   /** Hands an order to the phone; true once paid. The page stays as it was on failure or cancel. */
   async function payOrder(order: unknown, onPaid?: () => void): Promise<boolean> {
+    const r = record()
+    if (r.payStyle === 'shared') platform.ui.showLoading('支付中')
     const paid = await payWith('wxpay', orderInfoOf(order))
     platform.ui.hideLoading()
     if (!paid) {
       $kelpshop.msg('支付已取消')
       return false
     }
-    const r = record()
+    if (r.payStyle === 'shared') {
+      page.setTimeout(() => void stack.replace(r.returnRoute), 1000)
+      return true
+    }
     if (r.recruiter) platform.storage.set('isYunzaoping', true)
     if (onPaid) onPaid()
     else if (r.paidToUserCentre) void stack.open(USER_CENTRE)

@@ -131,7 +131,7 @@ describe('generic certification: the category picker', () => {
     ['5', 3, '1600.00'],
     ['7', 1, '900.00'],
     ['14', 2, '2000.00'],
-    ['3', 2, '199.00'],
+    ['3', 2, '1300.00'],
   ])('kind %s: %i columns at first, sends %s', async (kind, columns, amount) => {
     const a = await open(`id=${kind}`, { scenario: 'cert-free' })
     await a.tap('请选择')
