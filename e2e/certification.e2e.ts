@@ -87,3 +87,45 @@ test('the generic page certifies a plain kind: category, fee, payment, and the p
   expect(sent.body).toMatchObject({ rz_id: '6', category_id: '501', pay_money: '199.00', code: '', type: 'wechat', method: 'app' })
   expect(errors).toEqual([])
 })
+
+test('a catering shop certified without fee comes back approved, shows its code and lists a new table code', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await request.post('/__standin/reset', { data: { scenario: 'cert-free' } })
+  await page.addInitScript(() => localStorage.setItem('isshiming', '1'))
+  await page.goto('/#/pages/page/rz/yunjie_rz')
+
+  await page.getByText('请选择', { exact: true }).click()
+  await page.locator('.category-panel').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('餐饮美食/中餐/川菜')).toBeVisible()
+  await page.getByPlaceholder('请输入负责人').fill('林岚')
+  await page.locator('.van-field', { hasText: '手机号*必填' }).locator('input').fill('13800001002')
+  await page.getByPlaceholder('请输入店铺名称').fill('岚集小馆')
+  await page.getByPlaceholder('请输入统一信用/身份证').fill('91520100MA6DL1234X')
+  await page.getByPlaceholder('请输入详情介绍').fill('黔菜小馆')
+  for (const name of ['door.png', 'licence.png']) {
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[aria-label="添加图片"]').first().click()
+    await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }])
+    await expect(page.locator('.upload-images__tile[data-state="done"]')).toHaveCount(name === 'door.png' ? 1 : 2)
+  }
+  await page.getByRole('button', { name: '立即认证' }).click()
+  await expect(page.getByText('已通过认证')).toBeVisible()
+
+  // The page reopens itself: approved, the shop reviewed, its code drawn.
+  await expect(page.getByText('已认证成功')).toBeVisible()
+  await expect(page.getByText('已通过', { exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '发布菜品' })).toBeVisible()
+  await expect(page.locator('.qr-row img')).toBeVisible()
+  await expect(page.getByText('统一信用/身份证号')).toBeVisible()
+  await expect(page.getByText('9152**********234X')).toBeVisible()
+
+  await page.getByRole('button', { name: '添加桌号' }).click()
+  await page.getByPlaceholder('例:A1/1号桌').fill('A1')
+  await page.locator('.table-codes__dialog-buttons').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.table-codes__code')).toHaveCount(1)
+  await expect(page.locator('.table-codes__number')).toHaveText('A1')
+  const [added] = (await log(page)).filter((e) => e.path === '/userdiancan/add_dp_table_ewm')
+  expect(added.body).toMatchObject({ table_number: 'A1', rzid: 5, imgurl: expect.stringMatching(/QRtype=shop&id=705&back=index&TableNumber=A1$/) })
+  expect(errors).toEqual([])
+})

@@ -119,3 +119,5 @@ export interface SelfBuild {
 }
 
 export const SELF_BUILD_LINE = '自住聚省钱，投资包挣钱。白送车库和商业，物业自持，让自己成为小区真正的主人。'
+
+export const DEPOSIT_TIP = '温馨提示：厂商入驻平台都要缴10万不等的保证金，您懂的！而小岚却选择相信您，让“她”在您挣够60万的时候回到你身边。'

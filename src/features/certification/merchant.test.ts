@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { isOperatorPicture, merchantQr, merchantTools, qrPayload, tableNumberProblem, verifyText } from './merchant'
-import { hotelHours, quotaFee } from './merchantPages'
+import { farmItems, hotelHours, quotaFee } from './merchantPages'
 
 const ROOT = AppConfig.cdnurl
 const code = (type: string, id: string | number) => `${ROOT}/pages/user/trans?QRtype=${type}&id=${id}&back=index`
@@ -96,5 +96,13 @@ describe('merchant pages: table numbers, pictures, hours and quota fees', () => 
     ['1500.00', undefined, '1500.00'],
   ])('quota row %s with a balance of %s: %s', (money, money3, fee) => {
     expect(quotaFee(money, money3)).toBe(fee)
+  })
+})
+
+describe('merchant pages: the farm form', () => {
+  it('writes the phone and the licences into the first two server items, as far as they exist', () => {
+    const item = (name: string) => ({ name, type: '文本框', value: '' })
+    expect(farmItems([item('a'), item('b'), item('c')], '13800001001', ['https://x/1.png']).map((i) => i.value)).toEqual(['13800001001', ['https://x/1.png'], ''])
+    expect(farmItems([item('a')], '13800001001', []).map((i) => i.value)).toEqual(['13800001001'])
   })
 })

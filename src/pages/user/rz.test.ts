@@ -228,7 +228,7 @@ describe('generic certification: the application and its answer', () => {
   it('one application per tap run: taps while the payment runs send nothing more', async () => {
     const a = await open('id=13')
     a.tp.payment.hold = true
-    const button = () => a.el.querySelector<HTMLElement>('.generic-cert__submit button') as HTMLElement
+    const button = () => a.el.querySelector<HTMLElement>('.cert-submit__button button') as HTMLElement
     for (let i = 0; i < 3; i++) {
       button().click()
       await settle()

@@ -56,7 +56,7 @@ const pic = (tile: number): Step => (a) => picture(a, tile)
 const cat = (at = 0): Step => (a) => category(a, at)
 
 async function send(a: MountedApp) {
-  ;(a.el.querySelector('.merchant-cert__submit button') as HTMLElement).click()
+  ;(a.el.querySelector('.cert-submit__button button') as HTMLElement).click()
   await settle(10)
 }
 
