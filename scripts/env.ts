@@ -9,8 +9,17 @@ export function standinEnv(port: number): Record<string, string> {
     VITE_OCR_CLIENT_ID: process.env.VITE_OCR_CLIENT_ID ?? 'standin-ocr-id',
     VITE_OCR_CLIENT_SECRET: process.env.VITE_OCR_CLIENT_SECRET ?? 'standin-ocr-secret',
     VITE_ARTICLE_URL: process.env.VITE_ARTICLE_URL ?? `${root}/about.html`,
+    // The stand-in's own offline base map, never the map service's.
+    VITE_TILE_URL: process.env.VITE_TILE_URL ?? `${root}/__standin/tiles/{z}/{x}/{y}.svg`,
+    VITE_TILE_ATTRIBUTION: process.env.VITE_TILE_ATTRIBUTION ?? '演示底图',
   }
 }
 
 export const START_PORT = Number(process.env.STANDIN_PORT ?? 8787)
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788)
+
+/** The browser tests' build: the stand-in on E2E_PORT, and VITE_UNUSED_SETTING, which nothing reads
+ * (a browser test checks that no chunk carries it). */
+export function e2eBuildEnv(): Record<string, string> {
+  return { ...standinEnv(E2E_PORT), VITE_UNUSED_SETTING: 'unused-setting-7f3a9c' }
+}

@@ -1,11 +1,18 @@
-// `npm start`: build the app against the stand-in and serve both from one address.
+// `npm start [-- --scenario NAME]`: build the app against the stand-in and serve both from one
+// address. The server runs in this process, so ending the script (Ctrl-C, SIGTERM) ends it too.
 import { spawnSync } from 'node:child_process'
+import { serveUntilStopped } from '../standin/server'
 import { START_PORT, standinEnv } from './env'
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`)
+  if (i >= 0) return process.argv[i + 1]
+  return process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+}
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist'], {
   stdio: 'inherit',
   env: { ...standinEnv(START_PORT), ...process.env },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
-const serve = spawnSync('npx', ['tsx', 'standin/serve.ts', '--port', String(START_PORT), '--dist', 'dist'], { stdio: 'inherit' })
-process.exit(serve.status ?? 0)
+await serveUntilStopped({ port: START_PORT, dist: 'dist', scenario: option('scenario') })

@@ -1,7 +1,7 @@
 // `npm test`: type check, unit tests, browser tests; ends with one line "N passed, N failed".
 import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { E2E_PORT, standinEnv } from './env'
+import { e2eBuildEnv } from './env'
 
 const RESULTS = '.test-results'
 
@@ -71,7 +71,7 @@ if (unit) {
 if (unitCode !== 0 && (!unit || !unit.numFailedTests)) broken = true
 
 // Without the browser the run still ends on its summary line, counted as broken.
-const buildCode = !ensureBrowser() ? -1 : run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], standinEnv(E2E_PORT))
+const buildCode = !ensureBrowser() ? -1 : run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], e2eBuildEnv())
 if (buildCode !== 0) {
   if (buildCode > 0) console.error('The browser-test build failed.')
   broken = true

@@ -5,5 +5,5 @@ import { browserPlatform } from '@/platform/browser'
 import { boot } from './boot'
 
 // No system map in a browser: the map service's own map page stands in for it.
-installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), tileUrl: AppConfig.tileUrl }))
+installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), tileUrl: AppConfig.tileUrl, tileAttribution: AppConfig.tileAttribution }))
 void boot('#app')

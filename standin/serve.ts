@@ -1,7 +1,7 @@
 // npx tsx standin/serve.ts [--port 8787] [--dist dist] [--scenario default]
 import { existsSync } from 'node:fs'
 import path from 'node:path'
-import { startStandin } from './server'
+import { serveUntilStopped } from './server'
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)
@@ -19,18 +19,4 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const dist = option('dist') ?? 'dist'
 if (!existsSync(path.join(dist, 'index.html'))) console.error(`stand-in: ${dist}/index.html is missing; build the app first (npx vite build)`)
 
-try {
-  const running = await startStandin({ port, dist, scenario: option('scenario') })
-  console.log(`岚集 running at ${running.url}/`)
-  const stop = () => {
-    running.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    )
-  }
-  process.once('SIGINT', stop)
-  process.once('SIGTERM', stop)
-} catch (e) {
-  console.error(`stand-in: ${(e as Error).message}`)
-  process.exit(1)
-}
+await serveUntilStopped({ port, dist, scenario: option('scenario') })

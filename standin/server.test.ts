@@ -176,3 +176,25 @@ describe('static files and CORS', () => {
     expect(running.standin.log).toEqual([])
   })
 })
+
+describe('stopping', () => {
+  // The start script's server under a shell that ends on SIGTERM without passing it on, as npm's
+  // shell may: the server must not keep its port once the shell is gone.
+  it('the server ends with whatever started it', async () => {
+    const { spawn } = await import('node:child_process')
+    const serve = `import('./standin/server.ts').then((m) => m.serveUntilStopped({ port: 0, dist: ${JSON.stringify(work)} }))`
+    const shell = spawn('sh', ['-c', `"${process.execPath}" --import tsx -e "$SERVE" & wait`], { env: { ...process.env, SERVE: serve }, stdio: ['ignore', 'pipe', 'inherit'] })
+    const url = await new Promise<string>((resolve, reject) => {
+      shell.stdout.on('data', (d: Buffer) => {
+        const m = /running at (http:\/\/\S+?)\/?$/m.exec(d.toString())
+        if (m) resolve(m[1])
+      })
+      shell.on('exit', () => reject(new Error('the server did not start')))
+    })
+    expect((await fetch(`${url}/__standin/log`)).status).toBe(200)
+    shell.kill('SIGTERM')
+    await expect
+      .poll(() => fetch(`${url}/__standin/log`).then(() => 'up', () => 'down'), { timeout: 5000, interval: 200 })
+      .toBe('down')
+  })
+})

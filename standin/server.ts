@@ -133,6 +133,23 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
     .pipe(res)
 }
 
+/** The stand-in's own base map: offline tiles, so that a demo or test build never reaches the map service. */
+export const TILE_PATH = /^\/__standin\/tiles\/(\d+)\/(\d+)\/(\d+)\.svg$/
+
+// A paper-coloured tile with a block grid and a few streets placed by the tile's numbers, so that
+// panning shows movement; nothing of it is real geography.
+export function tileSvg(z: number, x: number, y: number): string {
+  const seed = (x * 73856093) ^ (y * 19349663) ^ (z * 83492791)
+  const at = (i: number) => 32 + (Math.abs(seed >> (i * 5)) % 192)
+  const streets = [
+    `<path d="M0 ${at(0)}H256" stroke="#ffffff" stroke-width="7"/>`,
+    `<path d="M${at(1)} 0V256" stroke="#ffffff" stroke-width="7"/>`,
+    `<path d="M0 ${at(2)}L256 ${at(3)}" stroke="#fbe3a6" stroke-width="5"/>`,
+  ]
+  const grid = [64, 128, 192].map((v) => `<path d="M${v} 0V256M0 ${v}H256" stroke="#e4dfd3" stroke-width="1"/>`).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="#f2efe9"/>${grid}${streets.join('')}</svg>`
+}
+
 export function startStandin(opts: StartOptions): Promise<RunningStandin> {
   const host = opts.host ?? '127.0.0.1'
   const root = path.resolve(opts.dist ?? 'dist')
@@ -161,6 +178,12 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
         return send(res, 400, refuse((e as Error).message))
       }
       return send(res, 200, ok({ scenario: standin.scenario }, '已重置'))
+    }
+
+    const tile = TILE_PATH.exec(url.pathname)
+    if (tile) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' })
+      return void res.end(tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])))
     }
 
     if (serviceOf(url.pathname) === null) {
@@ -205,4 +228,27 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
       })
     })
   })
+}
+
+/** Serves until SIGINT or SIGTERM, then closes the port and ends the process. */
+export async function serveUntilStopped(opts: StartOptions): Promise<void> {
+  try {
+    const running = await startStandin(opts)
+    console.log(`岚集 running at ${running.url}/`)
+    const stop = () => {
+      running.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      )
+    }
+    process.once('SIGINT', stop)
+    process.once('SIGTERM', stop)
+    // A shell between npm and this process may end on the signal without passing it on: once
+    // whatever started this process is gone, the server goes too.
+    const parent = process.ppid
+    setInterval(() => process.ppid !== parent && stop(), 500).unref()
+  } catch (e) {
+    console.error(`stand-in: ${(e as Error).message}`)
+    process.exit(1)
+  }
 }

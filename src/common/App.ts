@@ -1,6 +1,7 @@
 // The application object: one launch step per process, and the show/hide clearing of `selectAddress`.
 import { platform } from '@/platform'
 import { $store } from '@/store'
+import { emit } from './events'
 import { layout } from './layout'
 import { pushHandlers, pushState } from './push'
 
@@ -14,6 +15,8 @@ export function launch(): Promise<void> {
   platform.push.onClick(pushHandlers.click)
   platform.push.onReceive(pushHandlers.receive)
   platform.push.onMessage(pushHandlers.message)
+  // The service chat's messages come from the chat channel alone.
+  platform.chat.onMessage((message) => emit('onService', message))
 
   platform.push.getClientId().then(
     (r) => platform.storage.set('push_clientid', r.cid),

@@ -14,6 +14,8 @@ export interface AppEvents {
   getOrderData: string
   /** To the after-sale records: show this status on the row of that order until the next load. */
   tuikuaiStatus: { status: string; order_id: number | string }
+  /** Chat channel → service chat: one message of the service side, as it arrived (unchecked). */
+  onService: unknown
 }
 
 export type EventName = keyof AppEvents

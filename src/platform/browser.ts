@@ -1,7 +1,9 @@
 // The browser's implementation of every platform module.
 import { browserAlbum } from './album'
 import { browserApp } from './app'
+import { browserAudio } from './audio'
 import { browserCache } from './cache'
+import { browserChat } from './chat'
 import { browserDevice } from './device'
 import { browserHttp } from './http'
 import { browserLocation } from './location'
@@ -16,14 +18,16 @@ import { browserShare } from './share'
 import type { Platform } from './types'
 import { browserUi } from './ui'
 
-export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string }): Platform {
+export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; tileAttribution?: string }): Platform {
   return {
-    map: browserMap({ tileUrl: opts.tileUrl }),
+    map: browserMap({ tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution }),
     images: browserImages(),
     scanner: browserScanner(),
     share: browserShare(),
     album: browserAlbum(),
+    audio: browserAudio(),
     cache: browserCache(),
+    chat: browserChat(),
     storage: browserStorage(),
     http: browserHttp(),
     device: browserDevice(),

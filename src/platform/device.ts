@@ -24,7 +24,13 @@ export function browserDevice(): DeviceInfo {
         screenHeight: window.screen.height,
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
+        language: navigator.language,
       }
+    },
+    runtimeInfo() {
+      const start = Math.round(performance.timeOrigin)
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+      return { startupTime: start, launchLoadedTime: start + Math.round(nav?.loadEventEnd ?? 0), runtimeVersion: '', innerVersion: '', origin: '' }
     },
     // A browser gives no device id; callers make their own installation id.
     async getDeviceId() {

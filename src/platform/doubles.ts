@@ -4,8 +4,11 @@ import { imagesDouble } from './images'
 import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
+import { hasOrderInfo } from './payment'
 import { albumDouble } from './album'
+import { audioDouble } from './audio'
 import { cacheDouble } from './cache'
+import { chatDouble } from './chat'
 import { memoryStorage } from './storage'
 import { localPush } from './push'
 import type {
@@ -159,6 +162,7 @@ export function deviceDouble(info: Partial<SystemInfo> = {}, deviceId = 'TESTDEV
     async getDeviceId() {
       return deviceId
     },
+    runtimeInfo: () => ({ startupTime: 1700000000000, launchLoadedTime: 1700000001200, runtimeVersion: '1.0.0', innerVersion: '1.0.0.1', origin: 'local' }),
     async networkType() {
       return 'wifi'
     },
@@ -233,6 +237,8 @@ export function paymentDouble(outcome: PaymentOutcome = 'success', providers: Pa
       return [...p.providerList]
     },
     async pay(req) {
+      // As on the phone: order information no service can take fails at once.
+      if (!hasOrderInfo(req.orderInfo, req.provider)) throw { errMsg: 'requestPayment:fail invalid orderInfo', cancelled: false }
       paid.push(req)
       if (p.hold) await new Promise<void>((r) => (release = r))
       if (p.outcome === 'success') return
@@ -290,7 +296,9 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     scanner: scannerDouble(),
     share: shareDouble(),
     album: albumDouble(),
+    audio: audioDouble(),
     cache: cacheDouble(),
+    chat: chatDouble(),
     storage: memoryStorage(opts.storage),
     http: httpDouble(opts.responder),
     device: deviceDouble(opts.system),

@@ -1,4 +1,8 @@
+// @vitest-environment node
+// The fetch of the runtime itself: the test DOM's own fetch follows redirects whatever it is asked.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { browserHttp } from './http'
 
 afterEach(() => {
@@ -42,5 +46,35 @@ describe('browserHttp', () => {
     const pending = browserHttp().request({ url: 'http://s/api/slow', method: 'POST', timeout: 120000 })
     await vi.advanceTimersByTimeAsync(120000)
     expect(await pending).toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('refuses a redirect to another address as a network failure: the token never reaches it', async () => {
+    const reached: IncomingHttpHeaders[] = []
+    const listen = (handler: Parameters<typeof createServer>[1]) =>
+      new Promise<Server>((resolve) => {
+        const server = createServer(handler).listen(0, '127.0.0.1', () => resolve(server))
+      })
+    const elsewhere = await listen((req, res) => {
+      reached.push(req.headers)
+      res.end('{"success":true}')
+    })
+    const other = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/collect`
+    const operator = await listen((_req, res) => {
+      res.writeHead(302, { Location: other })
+      res.end()
+    })
+    try {
+      const root = `http://localhost:${(operator.address() as AddressInfo).port}`
+      const http = browserHttp()
+      const answers = [
+        await http.request({ url: `${root}/api/user/index`, method: 'POST', data: { id: 1 }, header: { token: 'demo-token-1001' }, timeout: 3000 }),
+        await http.request({ url: `${root}/api/user/index`, method: 'GET', header: { token: 'demo-token-1001' }, timeout: 3000 }),
+      ]
+      for (const got of answers) expect(got).toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
+      expect(reached).toEqual([])
+    } finally {
+      operator.close()
+      elsewhere.close()
+    }
   })
 })

@@ -19,7 +19,8 @@ async function send(url: string, init: RequestInit, timeout: number, parseJson: 
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
-    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    // A redirect is refused, not followed: the login token in the headers never leaves for another address.
+    const res = await fetch(url, { ...init, redirect: 'error', signal: ctrl.signal })
     const text = await res.text()
     let data: unknown = text
     if (parseJson && text) {

@@ -35,10 +35,13 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     minZoom: opts.minZoom ?? 0,
     maxZoom: opts.maxZoom ?? 19,
     zoomControl: false,
-    attributionControl: false,
+    attributionControl: !!(opts.tileUrl && opts.tileAttribution),
     zoomSnap: 1,
   })
-  if (opts.tileUrl) L.tileLayer(opts.tileUrl, { minZoom: opts.minZoom ?? 0, maxZoom: opts.maxZoom ?? 19 }).addTo(map)
+  if (opts.tileUrl) {
+    L.tileLayer(opts.tileUrl, { minZoom: opts.minZoom ?? 0, maxZoom: opts.maxZoom ?? 19, subdomains: '1234', attribution: opts.tileAttribution }).addTo(map)
+    map.attributionControl?.setPrefix(false)
+  }
 
   // How many markers the set being drawn holds.
   let shown = 0

@@ -32,6 +32,8 @@ export interface MapViewOptions {
   maxZoom?: number
   /** Raster tile address ({z}, {x}, {y}, optional {s}); without one the map draws a plain background. */
   tileUrl?: string
+  /** Whose tiles they are, shown in a corner of the map. */
+  tileAttribution?: string
 }
 
 export interface MapView {
@@ -52,9 +54,11 @@ export interface MapService {
 }
 
 /** `tileUrl` is the tile address every view uses unless it names its own. */
-export function browserMap(defaults: { tileUrl?: string } = {}): MapService {
+export function browserMap(defaults: { tileUrl?: string; tileAttribution?: string } = {}): MapService {
   const service = lazyMap(() => import('./leafletMap').then((m) => m.leafletMap()))
-  return { create: (el, opts) => service.create(el, { ...opts, tileUrl: opts.tileUrl || defaults.tileUrl }) }
+  const tiles = (opts: MapViewOptions) =>
+    opts.tileUrl ? { tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution } : { tileUrl: defaults.tileUrl, tileAttribution: defaults.tileAttribution }
+  return { create: (el, opts) => service.create(el, { ...opts, ...tiles(opts) }) }
 }
 
 /**

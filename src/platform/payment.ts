@@ -8,10 +8,13 @@ const NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: 
 /** The failure every payment service reports when it is handed nothing it can pay. */
 const INVALID: PaymentError = { errMsg: 'requestPayment:fail invalid orderInfo', cancelled: false }
 
-/** Order information a payment service can take: a non-empty text or a record with fields. */
-export function hasOrderInfo(orderInfo: unknown): boolean {
-  if (typeof orderInfo === 'string') return orderInfo.trim() !== ''
-  return !!orderInfo && typeof orderInfo === 'object' && Object.keys(orderInfo).length > 0
+/**
+ * Order information a payment service can take: a record with fields, or for the services that
+ * take an order string (all but WeChat Pay) a non-empty text.
+ */
+export function hasOrderInfo(orderInfo: unknown, provider?: PaymentProvider): boolean {
+  if (typeof orderInfo === 'string') return provider !== 'wxpay' && orderInfo.trim() !== ''
+  return !!orderInfo && typeof orderInfo === 'object' && !Array.isArray(orderInfo) && Object.keys(orderInfo).length > 0
 }
 
 // Phones of Apple also sell through in-app purchase; the other services exist on both systems.
@@ -40,7 +43,7 @@ export function browserPayment(providers: PaymentProvider[] = defaultProviders()
     },
     pay({ provider, orderInfo }) {
       if (!providers.includes(provider)) return Promise.reject({ errMsg: `requestPayment:fail ${provider} unavailable`, cancelled: false } satisfies PaymentError)
-      if (!hasOrderInfo(orderInfo)) return Promise.reject(INVALID)
+      if (!hasOrderInfo(orderInfo, provider)) return Promise.reject(INVALID)
       return new Promise<void>((resolve, reject) => {
         sheetStyle()
         const host = document.createElement('div')
@@ -66,7 +69,7 @@ export function browserPayment(providers: PaymentProvider[] = defaultProviders()
               show: show.value,
               title: NAMES[provider] ?? provider,
               description: '模拟支付：确认后视为支付成功',
-              actions: [{ name: '确认支付', color: '#07c160' }, { name: '模拟支付失败' }],
+              actions: [{ name: '确认支付', color: 'var(--app-primary)' }, { name: '模拟支付失败' }],
               cancelText: '取消支付',
               // The sheet closes itself on an action before it reports which one: it is closed
               // here, after the outcome is known, and only a cancel closes it unasked.

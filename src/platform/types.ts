@@ -1,13 +1,15 @@
 // The edge of the app: everything the phone (or the browser, or a test double) provides.
 // Nothing in here knows about pages, the store or the server.
 import type { Album } from './album'
+import type { Audio } from './audio'
 import type { AppCache } from './cache'
+import type { ChatChannel } from './chat'
 import type { Images } from './images'
 import type { MapService } from './map'
 import type { Scanner } from './scanner'
 import type { Share } from './share'
 
-export type { AppCache, Images, MapService, Scanner, Share }
+export type { AppCache, Audio, ChatChannel, Images, MapService, Scanner, Share }
 
 export interface KeyValueStorage {
   /** The stored value, or '' when the key is absent. */
@@ -81,8 +83,21 @@ export interface SystemInfo {
   [key: string]: unknown
 }
 
+/** What the app runtime reports of itself. */
+export interface RuntimeInfo {
+  /** When the app started, ms since the epoch. */
+  startupTime: number
+  /** When its first page had loaded, ms since the epoch. */
+  launchLoadedTime: number
+  runtimeVersion: string
+  innerVersion: string
+  /** Where the app was installed from; '' when the platform does not say. */
+  origin: string
+}
+
 export interface DeviceInfo {
   getSystemInfo(): Promise<SystemInfo>
+  runtimeInfo(): RuntimeInfo
   /** A stable id of the device where the platform gives one; '' where it does not. */
   getDeviceId(): Promise<string>
   networkType(): Promise<string>
@@ -180,7 +195,9 @@ export interface AppShell {
 
 export interface Platform {
   album: Album
+  audio: Audio
   cache: AppCache
+  chat: ChatChannel
   map: MapService
   images: Images
   scanner: Scanner

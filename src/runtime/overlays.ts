@@ -52,10 +52,14 @@ function closerOf(vm: PopupVm): (() => void) | null {
   return null
 }
 
+// Notices draw through the popup too, but they pass by themselves: back never spends itself on one.
+const NOTICES = new Set(['van-toast', 'van-notify'])
+const isNotice = (vm: PopupVm) => NOTICES.has(String(vm.$parent?.$options.name ?? ''))
+
 function follow(vm: PopupVm, show: boolean | undefined): void {
   vm.lanjiDone?.()
   vm.lanjiDone = undefined
-  if (show && closerOf(vm)) vm.lanjiDone = overlayOpened({ page: vm.lanjiPage, close: () => closerOf(vm)?.() })
+  if (show && !isNotice(vm) && closerOf(vm)) vm.lanjiDone = overlayOpened({ page: vm.lanjiPage, close: () => closerOf(vm)?.() })
 }
 
 const tracking: ComponentOptions = {

@@ -4,7 +4,7 @@ import PageHost from './PageHost.vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
 import { PageStack, type PageLoader } from './stack'
 import { guardOpeningTaps, trackOverlays } from './overlays'
-import { Popup } from 'vant'
+import { closeToast, Popup, showToast } from 'vant'
 import { buildRoute, parseQuery, resolveUrl } from './url'
 
 // A page that records its lifecycle and keeps a counter as state.
@@ -257,6 +257,18 @@ describe('the system back action', () => {
     expect(stack.top?.route).toBe('pages/user1/money/money')
     stack.systemBack()
     expect(stack.top?.route).toBe('pages/tabBar/index/index')
+  })
+
+  it('goes back while a notice shows: a toast is no popup the user opened', async () => {
+    const stack = await mountStack()
+    await stack.start('')
+    await stack.open('/pages/tabBar/user/user')
+    await settle()
+    showToast({ message: '保存成功', duration: 0 })
+    await settle()
+    stack.systemBack()
+    expect(stack.top?.route).toBe('pages/tabBar/index/index')
+    closeToast()
   })
 
   it('leaves a popup that offers no closing, and those of the pages below', async () => {

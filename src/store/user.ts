@@ -34,6 +34,18 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/**
+ * Taken when a request goes out: true while the login it went out under still lasts, so that an
+ * answer arriving after a logout (or another login) changes nothing of the user.
+ */
+export function sameLogin(): () => boolean {
+  const token = useUserStore().info.token ?? ''
+  return () => {
+    const now = useUserStore().info
+    return !!now.isLogin && (now.token ?? '') === token
+  }
+}
+
 function stored(): UserInfo {
   const v = platform.storage.get(USER_KEY)
   return v && typeof v === 'object' ? (v as UserInfo) : {}
@@ -48,8 +60,12 @@ export const useUserStore = defineStore('user', {
     isLogin: (s) => !!s.info.isLogin,
   },
   actions: {
-    /** Mutation `user/setUserInfo`: copies the given fields in and writes the record to storage. */
+    /**
+     * Mutation `user/setUserInfo`: copies the given fields in and writes the record to storage.
+     * Without a login there is no record to change: a late answer never writes one back.
+     */
     setUserInfo(fields: Partial<UserInfo>) {
+      if (!this.info.isLogin) return
       this.info = { ...this.info, ...fields }
       platform.storage.set(USER_KEY, { ...this.info })
     },

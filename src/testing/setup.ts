@@ -7,3 +7,11 @@ beforeEach(() => {
   freshPlatform()
   createStore(true)
 })
+
+// The test DOM loads no page into an iframe and reports each one on the console it was made with,
+// which writes straight to the process's error stream; a phone's web view loads the page. Only that
+// report is kept off the test output.
+const IFRAME_NOT_LOADED = 'Iframe page loading is disabled'
+const write = process.stderr.write.bind(process.stderr) as (...args: unknown[]) => boolean
+process.stderr.write = ((chunk: unknown, ...rest: unknown[]) =>
+  String(chunk).includes(IFRAME_NOT_LOADED) ? true : write(chunk, ...rest)) as typeof process.stderr.write

@@ -17,6 +17,8 @@ export interface RequestOptions<T = any> {
   /** Runs once the call has ended, after `success` or `fail`. */
   complete?: () => void
   loadingTip?: string
+  /** The failure hook tells the user nothing: a poll whose failure run was already told. */
+  quiet?: boolean | (() => boolean)
   /** Least time in ms the overlay stays up; 500 when absent. */
   loadingDuration?: number
   business?: string
@@ -109,7 +111,9 @@ function addToken(options: RequestOptions): RequestOptions {
   return { ...options, header: { ...options.header, token } }
 }
 
-function reportFailure(response: ApiFailure): ApiFailure {
+function reportFailure(response: ApiFailure, options?: RequestOptions): ApiFailure {
+  const quiet = options?.quiet
+  if (typeof quiet === 'function' ? quiet() : quiet) return response
   let text = serverMessage(response)
   if (!text && !hasStatus(response)) text = '网络请求失败'
   else if (!text && !isAnswer(response)) text = '服务器繁忙'

@@ -21,6 +21,8 @@ export const PER_USER_KEYS: readonly string[] = [
   'rz_id',
   'isHouse_order',
   'isYunzaoping',
+  // the place picked for a post being written
+  'selectAddress2',
   // what the provider pages keep of the user's application (phone, name, identity card, address)
   'gj_mobile2',
   'gj_mobile',

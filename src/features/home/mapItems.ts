@@ -5,6 +5,9 @@ import { platform } from '@/platform'
 import type { MapMarker, MapPoint } from '@/platform/map'
 import { markerIcon, ownMarkerIcon } from './markerIcons'
 
+/** What a map shows where no listing lies in view. */
+export const NONE_NEARBY = '附近暂无'
+
 /** One listing as the server gives it for a map. */
 export interface MapItem {
   id: number

@@ -114,7 +114,7 @@ describe('order information for the phone', () => {
 describe('balance after a balance payment', () => {
   it('takes the price off the row’s account exactly and keeps the other fields', () => {
     const user = useUserStore()
-    user.setUserInfo({ id: 1001, money: '0.3', money2: '36.00' })
+    user.login({ id: 1001, token: 'demo-token-1001', money: '0.3', money2: '36.00' })
     lowerBalance(PAY_ROWS.su1, '0.1')
     lowerBalance(PAY_ROWS.su2, '35.10')
     expect(user.info).toMatchObject({ id: 1001, money: '0.20', money2: '0.90' })

@@ -65,6 +65,7 @@ describe('loading', () => {
     await settle()
     expect(app.text()).toContain('附近找到相关0个结果')
     expect(map().markers.map((m) => m.id)).toEqual([9999])
+    expect(app.el.querySelector('.map-canvas__empty')?.textContent).toBe('附近暂无')
   })
 
   it('without a stored position and with the permission refused for good, lists around 0, 0 and forgets the refusal', async () => {

@@ -3,6 +3,7 @@ import type { PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../standin/kit'
+import { endLogin, PER_USER_KEYS } from '@/features/account/logout'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '128.50', money2: '36.00' }
 // The page the user came from; it stays below the cash desk.
@@ -161,6 +162,48 @@ describe('order cash desk while paying', () => {
     expect(top()?.route).toBe('pages/user/pay_part')
     await app.tap('确认支付')
     expect(app.standin.requests('/kelpshop/pay/payment2')).toHaveLength(2)
+  })
+
+  // Malformed answers of the payment request: whatever comes, nothing the payment step opened stays up.
+  it.each<[string, unknown]>([
+    ['text for the envelope', 'Bad Gateway'],
+    ['no body', null],
+    ['success without data', { success: true }],
+    ['text for the order', { success: true, data: 'weixin' }],
+    ['a list for the order', { success: true, data: [null] }],
+    ['order information that is no JSON', { success: true, data: { data: '{"appid":' } }],
+    ['order information that is null', { success: true, data: { data: null } }],
+  ])('a WeChat payment answered with %s leaves nothing on screen and can be tried again', async (_case, body) => {
+    await desk('pages/user/pay_part?order_id=7')
+    app.standin.override('POST /kelpshop/pay/payment2', () => body)
+    await app.tap('微信支付')
+    await app.tap('确认支付')
+    await settle()
+    expect(app.tp.ui.loading).toBeNull()
+    expect(document.querySelectorAll('.van-overlay:not([style*="display: none"]), .van-toast--loading')).toHaveLength(0)
+    expect(top()?.route).toBe('pages/user/pay_part')
+    expect(app.tp.payment.paid).toHaveLength(0)
+    await app.tap('确认支付')
+    expect(app.standin.requests('/kelpshop/pay/payment2')).toHaveLength(2)
+  })
+
+  it('a balance answer that arrives after the logout writes nothing of the user back', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    app = await mountApp({ route: BELOW, storage: { 'kelpshop:user': USER, selectAddress2: { name: '泉湖公园' } } })
+    app.standin.override('POST /kelpshop/pay/getBalance', async () => {
+      await held
+      return { success: true, msg: '', data: '999.00' }
+    })
+    await app.stack.open('/pages/user/pay_part?order_id=7')
+    await settle()
+    endLogin()
+    release()
+    await settle()
+    expect(app.tp.storage.keys().filter((k) => k === 'kelpshop:user' || PER_USER_KEYS.includes(k))).toEqual([])
+    expect(useUserStore().isLogin).toBe(false)
+    await app.stack.open('/pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=')
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/user/auth/auth'))
   })
 
   it('goes to the result page after a platform payment even when the prize lookup fails', async () => {

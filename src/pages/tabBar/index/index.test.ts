@@ -110,6 +110,15 @@ describe('start', () => {
 })
 
 describe('categories', () => {
+  it('says "附近暂无" over the map only where no listing lies in view', async () => {
+    await start()
+    expect(app.el.querySelector('.map-canvas__empty')).toBeNull()
+    app.standin.override('POST /select_item/category_things_2', () => ok([]))
+    await app.tap('劳动超市')
+    expect(map().markers).toEqual([])
+    expect(app.el.querySelector('.map-canvas__empty')?.textContent).toBe('附近暂无')
+  })
+
   it('choosing 1179 shows the chooser and hides the sub-category strip; the backdrop hides it again', async () => {
     await start()
     await app.tap('招聘')

@@ -56,6 +56,22 @@ describe('the new device', () => {
     expect(polls()).toEqual(['', ''])
   })
 
+  it('a run of failing polls says so once, and polling goes on', async () => {
+    await refusedOnThisPhone()
+    let down = true
+    app.standin.override('POST /kelpshop/user/get_authorized_logininfo', () => (down ? refuse('服务繁忙') : { success: true, msg: '', data: { status: 0 } }))
+    const told = () => app.tp.ui.toasts.filter((t) => t.text === '服务繁忙').length
+    const before = polls().length
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(polls().length - before).toBeGreaterThanOrEqual(4)
+    expect(told()).toBe(1)
+    down = false
+    await vi.advanceTimersByTimeAsync(2000)
+    down = true
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(told()).toBe(2)
+  })
+
   it('stops polling when the page is left', async () => {
     await refusedOnThisPhone()
     await vi.advanceTimersByTimeAsync(2000)
