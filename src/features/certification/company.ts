@@ -50,9 +50,12 @@ export function companyProblem(c: CompanyForm): string | null {
 /** The picture lists of the form, for the still-uploading check. */
 export const companyPictures = (c: CompanyForm) => [c.business_icense, c.corporate_authorization_letter, c.company_logo, c.company_img]
 
-/** The body of "/user/renzhen_zhaopin" (payment fields added by the cycle). */
-export function companyBody(c: CompanyForm, mobile: string): Record<string, unknown> {
-  return {
+/**
+ * The body of "/user/renzhen_zhaopin" (payment fields added by the cycle). `omitEmpty` leaves out
+ * the logo and the licence when they hold no picture, as the recruiter page sends them.
+ */
+export function companyBody(c: CompanyForm, mobile: string, omitEmpty = false): Record<string, unknown> {
+  const body: Record<string, unknown> = {
     mobile,
     category_id: '',
     zptype: 2,
@@ -74,4 +77,10 @@ export function companyBody(c: CompanyForm, mobile: string): Record<string, unkn
     cards_images_z: '',
     cards_images_f: '',
   }
+  if (omitEmpty) {
+    if (body.company_logo === '') delete body.company_logo
+    if (body.business_icense === '') delete body.business_icense
+    delete body.corporate_authorization_letter
+  }
+  return body
 }

@@ -61,6 +61,8 @@ export interface CertPageRecord {
    * after a payment); otherwise the cycle's own (no notice, the return route at once).
    */
   payStyle?: 'shared'
+  /** 'open': after an approval or a payment the return route opens on top, 1000 ms later. */
+  leaveBy?: 'open'
 }
 
 export type Screen = 'none' | 'failed' | 'form' | 'rejected' | 'certified' | 'other'

@@ -37,11 +37,11 @@ export function useCertification(record: () => CertPageRecord) {
   const screen = computed(() => screenOf(state.loaded, state.failed, state.status, record().rejectedForm))
 
   /** Loads the terms; `setsAmount` false leaves `pay_money` to the page's own fee rule. */
-  async function load(setsAmount = true): Promise<CertTerms | null> {
+  async function load(setsAmount = true, loadingTip = '加载中...'): Promise<CertTerms | null> {
     const r = record()
     const data: Record<string, unknown> = { type: r.termsType }
     if (r.kind !== '') data.rz_id = r.kind
-    const answer = await $api.post<{ content?: CertTerms }>({ url: '/user/getbzj', data, loadingTip: '加载中...' })
+    const answer = await $api.post<{ content?: CertTerms }>({ url: '/user/getbzj', data, loadingTip })
     if (answer.kind !== 'success') {
       state.failed = true
       return null
@@ -68,7 +68,7 @@ export function useCertification(record: () => CertPageRecord) {
     const r = record()
     if (r.recruiter) platform.storage.set('isYunzaoping', true)
     $kelpshop.msg('已通过认证')
-    page.setTimeout(() => void stack.replace(r.returnRoute), 1000)
+    page.setTimeout(() => void (r.leaveBy === 'open' ? stack.open(r.returnRoute) : stack.replace(r.returnRoute)), 1000)
   }
 
   /** Hands an order to the phone; true once paid. The page stays as it was on failure or cancel. */
@@ -81,11 +81,11 @@ export function useCertification(record: () => CertPageRecord) {
       $kelpshop.msg('支付已取消')
       return false
     }
-    if (r.payStyle === 'shared') {
-      page.setTimeout(() => void stack.replace(r.returnRoute), 1000)
+    if (r.recruiter) platform.storage.set('isYunzaoping', true)
+    if (r.payStyle === 'shared' || r.leaveBy === 'open') {
+      page.setTimeout(() => void (r.leaveBy === 'open' ? stack.open(r.returnRoute) : stack.replace(r.returnRoute)), 1000)
       return true
     }
-    if (r.recruiter) platform.storage.set('isYunzaoping', true)
     if (onPaid) onPaid()
     else if (r.paidToUserCentre) void stack.open(USER_CENTRE)
     else void stack.replace(r.returnRoute)
@@ -99,7 +99,7 @@ export function useCertification(record: () => CertPageRecord) {
     let leaving = false
     try {
       // A plain copy: the form's lists are reactive proxies, and the body travels as JSON anyway.
-      const plain = JSON.parse(JSON.stringify({ ...body, ...PAYMENT_FIELDS })) as Record<string, unknown>
+      const plain = JSON.parse(JSON.stringify({ ...PAYMENT_FIELDS, ...body })) as Record<string, unknown>
       const answer = await $api.post({ url, data: plain, loadingTip: '认证中...' })
       if (answer.kind !== 'success') return
       if (nothingDue(answer.payload)) {
