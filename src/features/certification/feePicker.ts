@@ -26,7 +26,7 @@ export const FRANCHISE_CATEGORY = '641'
 
 /** How many columns below the top stand when the terms arrive, and how deep the panel goes. */
 export function pickerStart(kind: string): { lower: 0 | 1 | 2; depth: 1 | 3 } {
-  if (kind === '5' || kind === '21') return { lower: 2, depth: 3 }
+  if (kind === '5' || kind === '15' || kind === '21') return { lower: 2, depth: 3 }
   if (kind === '10') return { lower: 0, depth: 1 }
   if (kind === '12' || kind === '7') return { lower: 0, depth: 3 }
   return { lower: 1, depth: 3 }
