@@ -23,11 +23,6 @@ async function withRecord(a: MountedApp, route: keyof typeof key, record: Record
   await a.stack.replace(`/pages/page/rz/${route}`)
   await settle(20)
 }
-const confirmCategory = async (a: MountedApp) => {
-  await a.tap('请选择')
-  ;(document.querySelector('.category-panel .van-picker__confirm') as HTMLElement).click()
-  await settle(10)
-}
 const submit = async (a: MountedApp) => {
   ;(a.el.querySelector('.cert-submit__button button') as HTMLElement).click()
   await settle(10)
