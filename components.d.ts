@@ -11,6 +11,22 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    IMdiAccountCircle: typeof import('~icons/mdi/account-circle')['default']
+    IMdiChevronDown: typeof import('~icons/mdi/chevron-down')['default']
+    IMdiChevronLeft: typeof import('~icons/mdi/chevron-left')['default']
+    IMdiChevronRight: typeof import('~icons/mdi/chevron-right')['default']
+    IMdiChevronUp: typeof import('~icons/mdi/chevron-up')['default']
+    IMdiClose: typeof import('~icons/mdi/close')['default']
+    IMdiCogOutline: typeof import('~icons/mdi/cog-outline')['default']
+    IMdiCrosshairsGps: typeof import('~icons/mdi/crosshairs-gps')['default']
+    IMdiHomeOutline: typeof import('~icons/mdi/home-outline')['default']
+    IMdiMagnify: typeof import('~icons/mdi/magnify')['default']
+    IMdiMapMarkerOutline: typeof import('~icons/mdi/map-marker-outline')['default']
+    IMdiMinus: typeof import('~icons/mdi/minus')['default']
+    IMdiPlus: typeof import('~icons/mdi/plus')['default']
+    IMdiQrcode: typeof import('~icons/mdi/qrcode')['default']
+    IMdiQrcodeScan: typeof import('~icons/mdi/qrcode-scan')['default']
+    IMdiVolumeHigh: typeof import('~icons/mdi/volume-high')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCascader: typeof import('vant/es')['Cascader']
     VanCell: typeof import('vant/es')['Cell']

@@ -3,16 +3,32 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import Icons from 'unplugin-icons/vite'
+import IconsResolver from 'unplugin-icons/resolver'
+import { iconFontFile } from './scripts/iconFont.ts'
+import { firstScreenPreload } from './scripts/preload.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
-    // Vant components and their styles are pulled in only where a template uses them.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // Vant components and their styles are pulled in only where a template uses them; so are the
+    // app's pictures, SVG components of one icon set (`<i-mdi-NAME />`), only those used shipped.
+    Components({ resolvers: [VantResolver(), IconsResolver({ prefix: 'i', enabledCollections: ['mdi'] })], dts: 'components.d.ts', dirs: [] }),
+    // Pictures beside a label: hidden from screen readers, the control around them carries the name.
+    Icons({ compiler: 'vue3', scale: 1, defaultClass: 'app-icon', iconCustomizer: (_set, _name, props) => void (props['aria-hidden'] = 'true') }),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lanji-icon-font', import.meta.url))),
+    firstScreenPreload(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // A lazily loaded chunk names only its styles to the loader; its scripts come through the
+    // module graph. Every page is such a chunk, and listing each one's scripts in the entry would
+    // grow the entry with every page (the first screen's chunks are preloaded from the page itself).
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],

@@ -42,7 +42,8 @@ test('a farm listing bought at its first price row is paid from the first balanc
   await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+$/)
   const orderId = /order_id=(\d+)/.exec(page.url())?.[1] as string
   const price = page.locator('.pay__price')
-  await expect(price).toHaveText(/^￥\d+\.\d\d$/)
+  // The desk shows ￥0.00 until the order's summary has come.
+  await expect(price).toHaveText(/^￥(?!0\.00$)\d+\.\d\d$/)
   const amount = (await price.textContent())!.replace('￥', '')
   // 粟仓 falls short of the listing's price; 粟缸, the next balance, covers it and comes chosen.
   expect(cents(amount)).toBeGreaterThan(cents(USER.money2))
@@ -73,7 +74,8 @@ test('an order within 粟仓 is paid from it and the result page shows the amoun
   await page.goto(`/#/pages/user/pay_part?order_id=${DEMO_ORDER}`)
 
   const price = page.locator('.pay__price')
-  await expect(price).toHaveText(/^￥\d+\.\d\d$/)
+  // The desk shows ￥0.00 until the order's summary has come.
+  await expect(price).toHaveText(/^￥(?!0\.00$)\d+\.\d\d$/)
   const amount = (await price.textContent())!.replace('￥', '')
   const first = page.locator('.methods__row').first()
   await expect(first).toContainText('粟仓支付')

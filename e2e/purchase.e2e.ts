@@ -21,9 +21,11 @@ async function signIn(page: Page) {
 async function clearOfTheBars(page: Page, markers: ReturnType<Page['locator']>) {
   const top = ((await page.locator('.home__ticker, .home__subs').last().boundingBox()) ?? { y: 0, height: 0 })
   const bottom = (await page.locator('.tabbar').boundingBox())?.y ?? page.viewportSize()!.height
+  const width = page.viewportSize()!.width
   for (let i = 0; i < (await markers.count()); i++) {
     const box = await markers.nth(i).boundingBox()
-    if (box && box.y > top.y + top.height + 8 && box.y + box.height < bottom - 8) return markers.nth(i)
+    // The map also draws what lies just outside the screen, for a short pan.
+    if (box && box.y > top.y + top.height + 8 && box.y + box.height < bottom - 8 && box.x > 8 && box.x + box.width < width - 8) return markers.nth(i)
   }
   throw new Error('no farm marker in the open part of the map')
 }

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // The stand-in's demo user 1001: 粟缸 128.50, 粟仓 36.00, 粟罐 20.00, an advance of 12.50 owed.
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', money: '128.50', money2: '36.00' }
@@ -14,6 +14,9 @@ const toBottom = (page: Page) =>
     el.scrollTo(0, el.scrollHeight)
     el.dispatchEvent(new Event('scroll'))
   })
+
+/** Waits until a popup has finished opening: taps on one still opening are dropped. */
+const opened = (popup: Locator) => expect(popup).not.toHaveClass(/-enter-active/)
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__standin/reset', { data: {} })
@@ -47,6 +50,7 @@ test('粟仓’s ledger filtered by "退款", then by a month', async ({ page, r
   await expect(frame(page).locator('.bill')).toHaveCount(10)
 
   await page.getByRole('button', { name: '全部账单' }).click()
+  await opened(page.locator('.sheet'))
   await page.getByRole('radio', { name: '退款' }).click()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(frame(page).locator('.bill')).toHaveCount(3)
@@ -54,6 +58,7 @@ test('粟仓’s ledger filtered by "退款", then by a month', async ({ page, r
 
   await frame(page).locator('.filter__item').nth(1).click()
   const picker = page.locator('.van-picker')
+  await opened(page.locator('.van-popup', { has: picker }))
   // The picker's shade lies over its options: a tap on an option reaches it through the shade.
   await picker.locator('.van-picker-column').nth(0).getByText('2024', { exact: true }).dispatchEvent('click')
   await picker.locator('.van-picker-column').nth(1).getByText('06', { exact: true }).dispatchEvent('click')
@@ -69,6 +74,7 @@ test('the advance repaid in full reads "-0.00"', async ({ page, request }) => {
   await expect(page.locator('.home__amount')).toHaveText('-12.50')
   await page.getByRole('button', { name: '立即还款' }).click()
   const dialog = page.locator('.repay')
+  await opened(dialog)
   await dialog.getByRole('button', { name: '全部' }).click()
   await expect(dialog.locator('input')).toHaveValue('12.50')
   await dialog.locator('.repay__go').click()
@@ -82,12 +88,14 @@ test('an amount moved out of the jar raises 粟缸 exactly', async ({ page, requ
   await page.locator('.account', { hasText: '粟罐' }).click()
   await expect(page.locator('.jar__big').first()).toHaveText('20.00')
   await page.getByRole('button', { name: '转出' }).click()
+  await opened(page.locator('.panel--out'))
   await page.locator('.panel--out input').fill('0.2')
   await page.locator('.panel--out .panel__go').click()
   await expect(page.locator('.jar__big').first()).toHaveText('19.80')
   expect(await log(request, '/kelpshop/user/milletjar_to_money')).toEqual([{ money: '0.2' }])
   expect((await storedUser(page)).money).toBe('128.70')
-  await page.goBack()
-  await page.locator('.account', { hasText: '粟缸' }).click()
+  await frame(page).getByLabel('返回').click()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/)
+  await frame(page).locator('.account', { hasText: '粟缸' }).click()
   await expect(page.locator('.home__amount')).toHaveText('128.70')
 })

@@ -3,7 +3,6 @@
 // that fetches the same listings and draws as many plain elements, and their ratio.
 import { execSync, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
@@ -21,18 +20,9 @@ const BARE_MARK = 'bare:drawn'
 // The listings and the user's own marker.
 const MARKERS = BENCH_LISTINGS + 1
 const TIMEOUT = 120_000
+// Its own port, apart from `npm start` and `npm test`.
+const PORT = Number(process.env.BENCH_PORT ?? 8812)
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address()
-      const port = typeof a === 'object' && a ? a.port : 0
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM
@@ -73,8 +63,24 @@ fetch(${JSON.stringify(`${apiRoot}/select_item/category_things_2`)}, { method: '
 </script></body></html>`
 }
 
-/** ms from navigation to the mark that says all `MARKERS` are on screen. */
-async function measure(browser: Browser, url: string, mark: string): Promise<number> {
+// The milestones on the home map's way, each the first mark of its name (ms from navigation).
+const MILESTONES: Array<[string, string]> = [
+  ['app:entry', 'entry evaluated'],
+  ['page:load', 'page load step'],
+  ['home:listings-sent', 'listing request sent'],
+  ['home:listings-answered', 'listing answer handed on'],
+  [APP_MARK, 'markers drawn'],
+]
+const LISTING_PATH = '/select_item/category_things_2'
+
+interface Run {
+  total: number
+  /** Milestone name → ms; the listing answer's arrival from resource timing. */
+  marks: Record<string, number>
+}
+
+/** ms from navigation to the mark that says all `MARKERS` are on screen, with the milestones on the way. */
+async function measure(browser: Browser, url: string, mark: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const page = await context.newPage()
@@ -89,7 +95,27 @@ async function measure(browser: Browser, url: string, mark: string): Promise<num
       [mark, MARKERS] as const,
       { timeout: TIMEOUT, polling: 50 },
     )
-    return Number(await handle.jsonValue())
+    const total = Number(await handle.jsonValue())
+    const marks = await page.evaluate(
+      ([names, listing, drawnMark, count]) => {
+        const out: Record<string, number> = {}
+        for (const n of names) {
+          // The markers' milestone is the set of all listings, not an earlier empty one.
+          const e = n === drawnMark ? performance.getEntriesByName(n).find((m) => (m as PerformanceMark).detail?.count === count) : performance.getEntriesByName(n)[0]
+          if (e) out[n] = e.startTime
+        }
+        const res = performance.getEntriesByType('resource').filter((e) => e.name.includes(listing)) as PerformanceResourceTiming[]
+        const last = res[res.length - 1]
+        if (last) {
+          out['listing:first-byte'] = last.responseStart
+          out['listing:received'] = last.responseEnd
+        }
+        out['listing:requests'] = res.length
+        return out
+      },
+      [MILESTONES.map(([n]) => n), LISTING_PATH, APP_MARK, MARKERS] as const,
+    )
+    return { total, marks }
   } finally {
     await context.close()
   }
@@ -101,7 +127,7 @@ const median = (xs: number[]) => {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort()
+  const port = PORT
   const out = mkdtempSync(path.join(tmpdir(), 'lanji-bench-'))
   let standin: Awaited<ReturnType<typeof startStandin>> | null = null
   let browser: Browser | null = null
@@ -118,12 +144,13 @@ async function main(): Promise<void> {
     // One warm-up of each, then the runs alternate so that neither page gets the quieter moments.
     await measure(browser, `${standin.url}/`, APP_MARK)
     await measure(browser, `${standin.url}/bare.html`, BARE_MARK)
-    const app: number[] = []
+    const runs: Run[] = []
     const bare: number[] = []
     for (let i = 0; i < RUNS; i++) {
-      app.push(await measure(browser, `${standin.url}/`, APP_MARK))
-      bare.push(await measure(browser, `${standin.url}/bare.html`, BARE_MARK))
+      runs.push(await measure(browser, `${standin.url}/`, APP_MARK))
+      bare.push((await measure(browser, `${standin.url}/bare.html`, BARE_MARK)).total)
     }
+    const app = runs.map((r) => r.total)
     const a = median(app)
     const b = median(bare)
     const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
@@ -131,6 +158,19 @@ async function main(): Promise<void> {
     console.log(`  home map (clustered markers): ${a.toFixed(0)} ms   [${fmt(app)}]`)
     console.log(`  bare page (${MARKERS} plain elements): ${b.toFixed(0)} ms   [${fmt(bare)}]`)
     console.log(`  ratio home map / bare page: ${(a / b).toFixed(2)}`)
+    console.log('home map milestones, median ms from navigation:')
+    const at = (name: string) => {
+      const xs = runs.map((r) => r.marks[name]).filter((x) => x !== undefined)
+      return xs.length ? median(xs) : NaN
+    }
+    const rows: Array<[string, number]> = [
+      ...MILESTONES.slice(0, 3).map(([n, label]) => [label, at(n)] as [string, number]),
+      ['listing answer first byte', at('listing:first-byte')],
+      ['listing answer received', at('listing:received')],
+      ...MILESTONES.slice(3).map(([n, label]) => [label, at(n)] as [string, number]),
+    ]
+    for (const [label, ms] of rows) console.log(`  ${label.padEnd(28)} ${Number.isNaN(ms) ? '—' : ms.toFixed(0).padStart(6)}`)
+    console.log(`  listing requests per load: ${at('listing:requests')}`)
   } finally {
     await browser?.close()
     await standin?.close()

@@ -1,4 +1,5 @@
-// `npm run size`: gzipped bytes the entry page loads before its own chunk, and the largest page chunk.
+// `npm run size`: gzipped bytes the entry page loads before its own chunk, the first screen in
+// all (every script and style the built page asks for), and the largest page chunk.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -30,6 +31,11 @@ let js = 0
 let css = 0
 for (const f of files) (f.endsWith('.css') ? (css += gz(f)) : (js += gz(f)))
 
+// Everything the page's own links name: the entry and the first screen's preloaded chunks.
+const html = readFileSync(join(OUT, 'index.html'), 'utf8')
+const linked = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]))
+const firstScreen = [...linked].reduce((n, f) => n + gz(f), 0)
+
 const pages = Object.entries(manifest).filter(([k]) => k.startsWith('src/pages/'))
 let largest = { name: '(none)', bytes: 0 }
 for (const [k, c] of pages) {
@@ -39,5 +45,6 @@ for (const [k, c] of pages) {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 console.log(`entry JavaScript (gzip): ${js} bytes (${kb(js)})`)
 console.log(`entry CSS (gzip): ${css} bytes (${kb(css)})`)
+console.log(`first screen in all (gzip): ${firstScreen} bytes (${kb(firstScreen)}) in ${linked.size} files`)
 console.log(`largest page chunk (gzip): ${largest.bytes} bytes (${kb(largest.bytes)}) ${largest.name}`)
 console.log(`page chunks: ${pages.length}; files the entry page loads first: ${files.size}`)

@@ -31,6 +31,8 @@ export const AppConfig = {
   ocrRoot: trimSlash(pick(import.meta.env.VITE_OCR_ROOT, 'https://aip.baidubce.com')),
   ocrClientId: pick(import.meta.env.VITE_OCR_CLIENT_ID),
   ocrClientSecret: pick(import.meta.env.VITE_OCR_CLIENT_SECRET),
+  /** Our server's path (below the API root) that reads a card with the credentials it holds; empty: the app asks the service itself. */
+  ocrProxy: pick(import.meta.env.VITE_OCR_PROXY),
   /** The official-account article shown by the web page viewer, token included. */
   articleUrl: pick(import.meta.env.VITE_ARTICLE_URL),
   /** Share cards. */

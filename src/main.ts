@@ -2,7 +2,10 @@ import './styles/app.css'
 import { AppConfig } from '@/config'
 import { installPlatform } from '@/platform'
 import { browserPlatform } from '@/platform/browser'
+import { mark } from '@/platform/marks'
 import { boot } from './boot'
+
+mark('app:entry')
 
 // No system map in a browser: the map service's own map page stands in for it.
 installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), tileUrl: AppConfig.tileUrl, tileAttribution: AppConfig.tileAttribution }))

@@ -4,6 +4,13 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+// An icon of the set as its SVG text (`?raw`), for pictures drawn into data addresses.
+declare module '~icons/mdi/*?raw' {
+  const svg: string
+  export default svg
+}
+// Leaflet's module sources (see src/platform/leafletCore.ts); their types are those of 'leaflet'.
+declare module 'leaflet/src/*'
 
 // The build-time settings the app reads (src/config.ts), each by its own name.
 interface ImportMetaEnv {
@@ -16,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_OCR_ROOT?: string
   readonly VITE_OCR_CLIENT_ID?: string
   readonly VITE_OCR_CLIENT_SECRET?: string
+  readonly VITE_OCR_PROXY?: string
   readonly VITE_ARTICLE_URL?: string
   readonly VITE_MINIPROGRAM_ID?: string
   readonly VITE_SHARE_FALLBACK_URL?: string

@@ -1,6 +1,7 @@
 // The stand-in of the operator server, the map service and the card OCR service, as one
 // request handler over scenario fixtures. server.ts puts it on HTTP; unit tests call it directly.
 import * as areas from './fixtures'
+import { photoFor } from './photos'
 import {
   isResponse,
   refuse,
@@ -122,6 +123,12 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     const service = serviceOf(raw.path)
     if (!service) return respond(404, refuse(`${raw.path} 不存在`))
     const method = raw.method.toUpperCase()
+    // Demo pictures are part of the fixtures' look, not requests of the app worth a log line.
+    if (service === 'site' && method === 'GET' && raw.path.startsWith('/demo/photo/')) {
+      const svg = photoFor(raw.path)
+      if (!svg) return notFound(service, raw.path)
+      return respond(200, new TextEncoder().encode(svg), { 'Content-Type': 'image/svg+xml', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'", 'Cache-Control': 'max-age=86400' })
+    }
     const path = service === 'api' ? raw.path.slice('/api'.length) : raw.path
     const req: StandinRequest = {
       method,

@@ -202,6 +202,6 @@ export function serviceOf(path: string): Service | null {
   if (path.startsWith('/api/')) return 'api'
   if (path.startsWith('/amap/')) return 'amap'
   if (path.startsWith('/ocr/')) return 'ocr'
-  if (path === '/upload' || path.startsWith('/uploads/') || (SITE_PATHS as readonly string[]).includes(path)) return 'site'
+  if (path === '/upload' || path.startsWith('/uploads/') || path.startsWith('/demo/photo/') || (SITE_PATHS as readonly string[]).includes(path)) return 'site'
   return null
 }

@@ -2,9 +2,11 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
+import { gunzipSync } from 'node:zlib'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './core'
+import { photoPath } from './photos'
 import { startStandin, type RunningStandin } from './server'
 
 let running: RunningStandin
@@ -33,6 +35,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, 'assets'), { recursive: true })
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(path.join(dist, 'assets', 'big.js'), 'console.log(1);\n'.repeat(500))
   writeFileSync(path.join(work, 'secret.txt'), 'SECRET')
   running = await startStandin({ port: 0, dist })
   base = running.url
@@ -157,6 +160,44 @@ describe('static files and CORS', () => {
       expect([p, r.status]).toEqual([p, status])
       if (type) expect(r.headers['content-type']).toBe(type)
     }
+    expect(running.standin.log).toEqual([])
+  })
+
+  it('compresses API answers and app files for a client that accepts gzip, and only for it', async () => {
+    const gzip = { 'Accept-Encoding': 'gzip, deflate' }
+    const cases: Array<[string, Record<string, string>, string | undefined]> = [
+      // The log of a run is a JSON answer larger than the least size.
+      ['/assets/big.js', gzip, 'gzip'],
+      ['/assets/big.js', {}, undefined],
+      ['/__standin/log', gzip, 'gzip'],
+      ['/__standin/log', { 'Accept-Encoding': 'br' }, undefined],
+      // Too small to be worth it.
+      ['/assets/app.js', gzip, undefined],
+    ]
+    for (let i = 0; i < 12; i++) await raw(`/api/kelpshop/user/nothing-${'x'.repeat(100)}-${i}`)
+    const plainLog = (await raw('/__standin/log')).body.toString('utf8')
+    for (const [p, headers, encoding] of cases) {
+      const r = await raw(p, { headers })
+      expect([p, headers, r.headers['content-encoding']]).toEqual([p, headers, encoding])
+      const body = (encoding ? gunzipSync(r.body) : r.body).toString('utf8')
+      if (p === '/assets/big.js') expect(body).toBe('console.log(1);\n'.repeat(500))
+      if (p === '/__standin/log') expect(body).toBe(plainLog)
+    }
+  })
+
+  it('serves the demo pictures as images drawn from their seed, the same every time, and logs none', async () => {
+    const cases: Array<[string, number, string | undefined]> = [
+      [photoPath('field', 'need-0-1'), 200, 'image/svg+xml'],
+      [photoPath('portrait', '林岚'), 200, 'image/svg+xml'],
+      ['/demo/photo/field/..%2f..%2fsecret.svg', 404, undefined],
+      ['/demo/photo/cat/abc.svg', 404, undefined],
+    ]
+    for (const [p, status, type] of cases) {
+      const r = await raw(p)
+      expect([p, r.status, status === 200 ? r.headers['content-type'] : undefined]).toEqual([p, status, type])
+      if (status === 200) expect(r.body.toString()).toBe((await raw(p)).body.toString())
+    }
+    expect((await raw(photoPath('field', 1))).body.toString()).not.toBe((await raw(photoPath('field', 2))).body.toString())
     expect(running.standin.log).toEqual([])
   })
 

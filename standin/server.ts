@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
+import { createGzip, gzipSync } from 'node:zlib'
 import { BodyError, parseBody } from './body'
 import { createStandin, ok, refuse, serviceOf, type Standin, type StandinResponse } from './core'
 
@@ -55,13 +56,25 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 }
 
+// Answers to clients that accept gzip go compressed, as from any production server; so do the
+// app's text files. Small bodies and pictures are sent as they are.
+const GZIP_FROM = 1024
+const gzipped = new WeakSet<ServerResponse>()
+const acceptsGzip = (req: IncomingMessage) => /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''))
+const isText = (type: string) => /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/.test(type)
+
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const isBytes = body instanceof Uint8Array
-  const payload = isBytes ? body : Buffer.from(JSON.stringify(body ?? null))
+  let payload = isBytes ? body : Buffer.from(JSON.stringify(body ?? null))
+  const type = headers['Content-Type'] ?? (isBytes ? 'application/octet-stream' : 'application/json; charset=utf-8')
+  const compress = gzipped.has(res) && isText(type) && payload.byteLength >= GZIP_FROM
+  if (compress) payload = gzipSync(payload)
   res.writeHead(status, {
     ...CORS,
-    'Content-Type': isBytes ? 'application/octet-stream' : 'application/json; charset=utf-8',
+    'Content-Type': type,
     ...headers,
+    ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+    Vary: 'Accept-Encoding',
     'Content-Length': String(payload.byteLength),
   })
   res.end(payload)
@@ -120,17 +133,20 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
   if (!target) return send(res, 404, refuse(`${urlPath} 不存在`))
   const ext = path.extname(target).toLowerCase()
   const size = (await stat(target)).size
+  const type = TYPES[ext] ?? 'application/octet-stream'
+  const compress = gzipped.has(res) && isText(type) && size >= GZIP_FROM
   res.writeHead(200, {
     ...CORS,
-    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-    'Content-Length': String(size),
+    'Content-Type': type,
+    ...(compress ? { 'Content-Encoding': 'gzip' } : { 'Content-Length': String(size) }),
+    Vary: 'Accept-Encoding',
     // Test equipment: a rebuilt app is always picked up.
     'Cache-Control': 'no-cache',
   })
   if (req.method === 'HEAD') return void res.end()
-  createReadStream(target)
-    .on('error', () => res.destroy())
-    .pipe(res)
+  const stream = createReadStream(target).on('error', () => res.destroy())
+  if (compress) stream.pipe(createGzip()).pipe(res)
+  else stream.pipe(res)
 }
 
 /** The stand-in's own base map: offline tiles, so that a demo or test build never reaches the map service. */
@@ -159,6 +175,7 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
     // Joined, not resolved: "//host/x" must stay a path, not become another host.
     const url = new URL(`http://stand.in${req.url ?? '/'}`)
     const method = (req.method ?? 'GET').toUpperCase()
+    if (acceptsGzip(req)) gzipped.add(res)
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type, token' })
       return void res.end()

@@ -1,13 +1,14 @@
 // Pure helpers of the page utility: server times, money, counts, picture addresses, positions.
-import dayjs, { type Dayjs } from 'dayjs'
-import Decimal from 'decimal.js'
+// Plain code, no date or decimal library: this module is on the first screen.
 import { AppConfig } from '@/config'
 
 /** Server time (Unix seconds, number or numeric text) as a local moment; null when missing or not a number. */
-function moment(time: unknown): Dayjs | null {
+function moment(time: unknown): Date | null {
   if (time === null || time === undefined || (typeof time === 'string' && time.trim() === '')) return null
   const seconds = Number(time)
-  return Number.isFinite(seconds) ? dayjs.unix(seconds) : null
+  if (!Number.isFinite(seconds)) return null
+  const d = new Date(seconds * 1000)
+  return Number.isNaN(d.getTime()) ? null : d
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -19,31 +20,37 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 export function timeFormat(time: unknown, pattern = 'yyyy-mm-dd'): string {
   const t = moment(time)
   if (!t) return ''
-  const parts: Record<string, number> = { m: t.month() + 1, d: t.date(), h: t.hour(), M: t.minute(), s: t.second() }
+  const parts: Record<string, number> = { m: t.getMonth() + 1, d: t.getDate(), h: t.getHours(), M: t.getMinutes(), s: t.getSeconds() }
   return pattern.replace(/y+|m+|d+|h+|M+|s+/g, (run) => {
-    if (run[0] === 'y') return String(t.year()).padStart(4, '0')
+    if (run[0] === 'y') return String(t.getFullYear()).padStart(4, '0')
     const n = parts[run[0]]
     return run.length > 1 ? pad2(n) : String(n)
   })
 }
 
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+const hhmm = (t: Date) => `${pad2(t.getHours())}:${pad2(t.getMinutes())}`
+const mmdd = (t: Date) => `${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`
+const ymd = (t: Date) => `${String(t.getFullYear()).padStart(4, '0')}-${mmdd(t)}`
+
 /** A list row's date: "今天 HH:mm", "昨天 HH:mm", "MM-DD" this year, else "YYYY-MM-DD". */
 export function timeToDate(time: unknown): string {
   const t = moment(time)
   if (!t) return ''
-  const now = dayjs()
-  if (t.isSame(now, 'day')) return t.format('今天 HH:mm')
-  if (t.isSame(now.subtract(1, 'day'), 'day')) return t.format('昨天 HH:mm')
-  return t.format(t.isSame(now, 'year') ? 'MM-DD' : 'YYYY-MM-DD')
+  const now = new Date()
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
+  if (sameDay(t, now)) return `今天 ${hhmm(t)}`
+  if (sameDay(t, yesterday)) return `昨天 ${hhmm(t)}`
+  return t.getFullYear() === now.getFullYear() ? mmdd(t) : ymd(t)
 }
 
 /** A chat message's label: "HH:mm" today, "MM-DD HH:mm" this year, else "YYYY-MM-DD HH:mm". */
 export function timeToChat(time: unknown): string {
   const t = moment(time)
   if (!t) return ''
-  const now = dayjs()
-  if (t.isSame(now, 'day')) return t.format('HH:mm')
-  return t.format(t.isSame(now, 'year') ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm')
+  const now = new Date()
+  if (sameDay(t, now)) return hhmm(t)
+  return `${t.getFullYear() === now.getFullYear() ? mmdd(t) : ymd(t)} ${hhmm(t)}`
 }
 
 // "2024-03-05 09:30", "2024/03/05 09:30:00" and the picker's "2024-3-5 9:30".
@@ -73,43 +80,81 @@ export function twoTimeInterval(start: string, end: string): string {
 
 export type Amount = number | string | null | undefined
 
-function decimal(amount: Amount): Decimal {
-  try {
-    const d = new Decimal(typeof amount === 'string' ? amount.trim() || 0 : amount ?? 0)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
+// Money is exact: a decimal text becomes whole units of its last decimal place (a big integer)
+// and is rounded to cents only at the end, half away from zero.
+interface Exact {
+  units: bigint
+  /** Decimal places: the value is units / 10^scale. */
+  scale: number
 }
 
-function money(d: Decimal): string {
-  const text = d.toFixed(2, Decimal.ROUND_HALF_UP)
-  return text === '-0.00' ? '0.00' : text
+const ZERO: Exact = { units: 0n, scale: 0 }
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+// Past any amount of money; it also keeps 10^exponent small.
+const MAX_EXPONENT = 400
+
+/** An amount as an exact decimal; anything that is not a finite number is zero. */
+function exact(amount: Amount): Exact {
+  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : typeof amount === 'string' ? amount.trim() || '0' : amount == null ? '0' : ''
+  const m = DECIMAL_TEXT.exec(text)
+  if (!m) return ZERO
+  const [, sign, whole, fraction = '', exponent = '0'] = m
+  if (whole === '' && fraction === '') return ZERO
+  const shift = Number(exponent)
+  if (Math.abs(shift) > MAX_EXPONENT) return ZERO
+  let units = BigInt(whole + fraction)
+  let scale = fraction.length - shift
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return { units: sign === '-' ? -units : units, scale }
+}
+
+function combine(a: Exact, b: Exact, sign: 1n | -1n): Exact {
+  const scale = Math.max(a.scale, b.scale)
+  const lift = (x: Exact) => x.units * 10n ** BigInt(scale - x.scale)
+  return { units: lift(a) + sign * lift(b), scale }
+}
+
+function money({ units, scale }: Exact): string {
+  let cents = units * 10n ** BigInt(Math.max(0, 2 - scale))
+  if (scale > 2) {
+    const unit = 10n ** BigInt(scale - 2)
+    const size = units < 0n ? -units : units
+    const rounded = size / unit + ((size % unit) * 2n >= unit ? 1n : 0n)
+    cents = units < 0n ? -rounded : rounded
+  }
+  const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0')
+  return `${cents < 0n ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }
 
 /** Exact a + b as money text with two decimals. */
 export function bcadd(a: Amount, b: Amount): string {
-  return money(decimal(a).plus(decimal(b)))
+  return money(combine(exact(a), exact(b), 1n))
 }
 
 /** Exact a − b as money text with two decimals. */
 export function bcsub(a: Amount, b: Amount): string {
-  return money(decimal(a).minus(decimal(b)))
+  return money(combine(exact(a), exact(b), -1n))
 }
 
 /** Exact a × b as money text with two decimals (a line's count × unit price). */
 export function bcmul(a: Amount, b: Amount): string {
-  return money(decimal(a).times(decimal(b)))
+  const x = exact(a)
+  const y = exact(b)
+  return money({ units: x.units * y.units, scale: x.scale + y.scale })
 }
 
 /** Exact comparison of two money values: -1 when a < b, 0 when equal, 1 when a > b. */
 export function bccomp(a: Amount, b: Amount): -1 | 0 | 1 {
-  return decimal(a).comparedTo(decimal(b)) as -1 | 0 | 1
+  const d = combine(exact(a), exact(b), -1n).units
+  return d < 0n ? -1 : d > 0n ? 1 : 0
 }
 
 /** A money value with exactly two decimals, rounded half-up at the cent ("12.5" → "12.50"). */
 export function fixed2(a: Amount): string {
-  return money(decimal(a))
+  return money(exact(a))
 }
 
 /** Short form of a count; "hundred": below 10000 as is, else tenths of 万, cut not rounded (19999 → "1.9万"). */

@@ -11,13 +11,20 @@ export function storedAnswer(key: string): PermissionAnswer | '' {
 }
 
 /**
- * Asks for a permission unless it was granted before, with `notice(true)` while the system
- * prompt is up (none when it was refused for good, where the platform answers at once).
+ * Asks for a permission unless it was granted before (or, with `everyTime`, asks again anyway:
+ * a grant withdrawn in the system settings is then noticed), with `notice(true)` while the
+ * system prompt is up (none when it was granted or refused for good, where the platform answers
+ * at once).
  */
-export async function askPermission(key: string, permission: string, notice: (up: boolean) => void = () => {}): Promise<PermissionAnswer> {
+export async function askPermission(
+  key: string,
+  permission: string,
+  notice: (up: boolean) => void = () => {},
+  opts: { everyTime?: boolean } = {},
+): Promise<PermissionAnswer> {
   const before = storedAnswer(key)
-  if (before === 1) return 1
-  if (before !== -1) notice(true)
+  if (before === 1 && !opts.everyTime) return 1
+  if (before !== -1 && before !== 1) notice(true)
   try {
     const answer = await platform.permissions.request(permission)
     platform.storage.set(key, answer)

@@ -1,5 +1,6 @@
 // The browser's implementation of every platform module.
 import { browserAlbum } from './album'
+import { browserSignIn } from './signin'
 import { browserApp } from './app'
 import { browserAudio } from './audio'
 import { browserCache } from './cache'
@@ -25,6 +26,7 @@ export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; t
     scanner: browserScanner(),
     share: browserShare(),
     album: browserAlbum(),
+    signIn: browserSignIn(),
     audio: browserAudio(),
     cache: browserCache(),
     chat: browserChat(),

@@ -6,6 +6,7 @@ import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
 import { hasOrderInfo } from './payment'
 import { albumDouble } from './album'
+import { signInDouble } from './signin'
 import { audioDouble } from './audio'
 import { cacheDouble } from './cache'
 import { chatDouble } from './chat'
@@ -296,6 +297,7 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     scanner: scannerDouble(),
     share: shareDouble(),
     album: albumDouble(),
+    signIn: signInDouble(),
     audio: audioDouble(),
     cache: cacheDouble(),
     chat: chatDouble(),

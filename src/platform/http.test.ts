@@ -48,6 +48,27 @@ describe('browserHttp', () => {
     expect(await pending).toEqual({ errMsg: 'request:fail timeout' })
   })
 
+  it('a cancelled request ends as an abort, before its answer or while its body arrives, and is never parsed', async () => {
+    // Before the answer: the cancel reaches fetch.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    const early = new AbortController()
+    const pending = browserHttp().request({ url: 'http://s/api/list', method: 'POST', timeout: 120000, signal: early.signal })
+    early.abort()
+    expect(await pending).toEqual({ errMsg: 'request:fail abort' })
+
+    // While the body arrives.
+    const late = new AbortController()
+    const parse = vi.spyOn(JSON, 'parse')
+    vi.stubGlobal('fetch', async () => ({ status: 200, headers: new Headers(), text: async () => (late.abort(), '{"data":[1]}') }))
+    expect(await browserHttp().request({ url: 'http://s/api/list', method: 'GET', timeout: 1000, signal: late.signal })).toEqual({ errMsg: 'request:fail abort' })
+    expect(parse).not.toHaveBeenCalled()
+
+    // Already cancelled: nothing is sent.
+    const seen = fakeFetch()
+    expect(await browserHttp().request({ url: 'http://s/api/list', method: 'GET', timeout: 1000, signal: late.signal })).toEqual({ errMsg: 'request:fail abort' })
+    expect(seen).toEqual([])
+  })
+
   it('refuses a redirect to another address as a network failure: the token never reaches it', async () => {
     const reached: IncomingHttpHeaders[] = []
     const listen = (handler: Parameters<typeof createServer>[1]) =>

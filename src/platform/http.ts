@@ -15,13 +15,20 @@ function queryString(data: Record<string, unknown> | undefined): string {
   return q.toString()
 }
 
-async function send(url: string, init: RequestInit, timeout: number, parseJson: boolean): Promise<HttpResponse | HttpFailure> {
+const ABORTED: HttpFailure = { errMsg: 'request:fail abort' }
+
+async function send(url: string, init: RequestInit, timeout: number, parseJson: boolean, cancel?: AbortSignal): Promise<HttpResponse | HttpFailure> {
+  if (cancel?.aborted) return { ...ABORTED }
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
+  const onCancel = () => ctrl.abort()
+  cancel?.addEventListener('abort', onCancel)
   try {
     // A redirect is refused, not followed: the login token in the headers never leaves for another address.
     const res = await fetch(url, { ...init, redirect: 'error', signal: ctrl.signal })
     const text = await res.text()
+    // Cancelled while the body arrived: it is not parsed.
+    if (cancel?.aborted) return { ...ABORTED }
     let data: unknown = text
     if (parseJson && text) {
       try {
@@ -32,9 +39,11 @@ async function send(url: string, init: RequestInit, timeout: number, parseJson: 
     }
     return { statusCode: res.status, data, header: headersOf(res), errMsg: 'request:ok' }
   } catch (e) {
+    if (cancel?.aborted) return { ...ABORTED }
     return { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message}` }
   } finally {
     clearTimeout(timer)
+    cancel?.removeEventListener('abort', onCancel)
   }
 }
 
@@ -45,7 +54,7 @@ export function browserHttp(): Http {
       if (req.method === 'GET') {
         const qs = queryString(req.data)
         const url = qs ? req.url + (req.url.includes('?') ? '&' : '?') + qs : req.url
-        return send(url, { method: 'GET', headers: header }, req.timeout, true)
+        return send(url, { method: 'GET', headers: header }, req.timeout, true, req.signal)
       }
       let body: string
       if (req.bodyType === 'form') {
@@ -55,7 +64,7 @@ export function browserHttp(): Http {
         header['Content-Type'] = 'application/json'
         body = JSON.stringify(req.data ?? {})
       }
-      return send(req.url, { method: req.method, headers: header, body }, req.timeout, true)
+      return send(req.url, { method: req.method, headers: header, body }, req.timeout, true, req.signal)
     },
     async upload(req) {
       const form = new FormData()

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import L from 'leaflet'
-import 'leaflet.markercluster'
 import { leafletMap } from './leafletMap'
 import type { MapMarker } from './map'
 
@@ -9,47 +7,74 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// A 50 × 40 grid, about 100 m apart: far more than one screen at zoom 16.
 const markers = (n: number, from = 0): MapMarker[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, latitude: 26.6 + (i % 50) * 0.001, longitude: 106.6 + Math.floor(i / 50) * 0.001 }))
 
-/**
- * A map whose cluster layer loads in several chunks: its clock moves on at every reading, so that
- * a few hundred markers already take longer than one chunk may.
- */
-function slowMap() {
-  let clock = 0
-  vi.spyOn(Date.prototype, 'getTime').mockImplementation(() => (clock += 100))
-  const groups: L.MarkerClusterGroup[] = []
-  const addLayers = L.MarkerClusterGroup.prototype.addLayers
-  vi.spyOn(L.MarkerClusterGroup.prototype, 'addLayers').mockImplementation(function (this: L.MarkerClusterGroup, ...args) {
-    groups.push(this)
-    return addLayers.apply(this, args)
-  })
+/** A phone-sized map view; the test DOM lays nothing out, so the box says its own size. */
+function phoneMap(zoom = 14) {
   const el = document.createElement('div')
+  Object.defineProperty(el, 'clientWidth', { value: 390, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: 700, configurable: true })
   document.body.append(el)
-  const view = leafletMap().create(el, { center: { latitude: 26.6, longitude: 106.6 }, zoom: 14 })
-  const drawn = () => performance.getEntriesByName('map:markers-drawn').map((e) => (e as PerformanceMark).detail?.count)
   performance.clearMarks('map:markers-drawn')
-  return { el, view, layers: () => groups[0]?.getLayers().length, drawn }
+  const view = leafletMap().create(el, { center: { latitude: 26.6, longitude: 106.6 }, zoom })
+  const drawn = () => performance.getEntriesByName('map:markers-drawn').map((e) => (e as PerformanceMark).detail?.count)
+  const icons = () => [...el.querySelectorAll<HTMLElement>('.leaflet-marker-icon')]
+  return { el, view, drawn, icons }
 }
 
 describe('the browser map view', () => {
-  it('a set of markers given while a large one is still loading replaces it, and the old one leaves nothing behind', async () => {
-    const map = slowMap()
+  it('draws map objects only for the clusters and markers in view, and again after a move', async () => {
+    const map = phoneMap(16)
     map.view.setMarkers(markers(2000))
-    map.view.setMarkers(markers(300, 5000))
-    map.view.setMarkers(markers(3, 9000))
-    await vi.waitFor(() => expect(map.drawn()).toEqual([3]), { timeout: 5000 })
-    expect(map.layers()).toBe(3)
+    const first = map.icons().length
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(100)
+    // The far corner of the grid: other markers, as few.
+    map.view.setCenter({ latitude: 26.649, longitude: 106.639 })
+    const titles = map.icons().map((i) => i.getAttribute('alt'))
+    expect(titles).toContain('1999')
+    expect(titles).not.toContain('0')
+    expect(map.icons().length).toBeLessThan(100)
+    await vi.waitFor(() => expect(map.drawn()).toContain(2000))
   })
 
-  // A chunk that ran on after the map was removed would throw from its timer, which fails the run.
-  it('a view destroyed while its markers load goes away once they are in', async () => {
-    const map = slowMap()
+  it('a marker tap reports its id; a cluster tap zooms in on the cluster', () => {
+    const map = phoneMap(14)
+    const tapped: Array<MapMarker['id']> = []
+    map.view.onMarkerTap((id) => tapped.push(id))
+    const near = markers(20).map((m, i) => ({ ...m, latitude: 26.61 + i * 0.00001, longitude: 106.61 }))
+    map.view.setMarkers([...near, { id: 'own', latitude: 26.6, longitude: 106.6, standalone: true }])
+    const own = map.icons().find((i) => i.getAttribute('alt') === 'own') as HTMLElement
+    own.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(tapped).toEqual(['own'])
+
+    const cluster = map.el.querySelector('.lanji-map__cluster') as HTMLElement
+    expect(cluster.textContent).toBe('20')
+    cluster.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(map.view.getZoom()).toBeGreaterThan(14)
+    expect(map.view.getCenter().latitude).toBeCloseTo(26.6101, 3)
+    expect(map.view.getCenter().longitude).toBeCloseTo(106.61, 3)
+    expect(tapped).toEqual(['own'])
+  })
+
+  it('a new set of markers replaces the old one whole', async () => {
+    const map = phoneMap()
+    map.view.setMarkers(markers(2000))
+    map.view.setMarkers(markers(300, 5000))
+    map.view.setMarkers(markers(3, 9000).map((m) => ({ ...m, latitude: 26.6, longitude: 106.6 + (Number(m.id) - 9000) * 0.01 })))
+    expect(map.icons().map((i) => i.getAttribute('alt')).sort()).toEqual(['9000', '9001', '9002'])
+    await vi.waitFor(() => expect(map.drawn().slice(-3)).toEqual([2000, 300, 3]))
+  })
+
+  it('a view destroyed leaves nothing on the page and ignores later markers', async () => {
+    const map = phoneMap()
     map.view.setMarkers(markers(2000))
     map.view.destroy()
-    await vi.waitFor(() => expect(map.el.querySelector('.leaflet-map-pane')).toBeNull(), { timeout: 5000 })
-    await new Promise((r) => setTimeout(r, 100))
-    expect(map.drawn()).toEqual([])
+    expect(map.el.querySelector('.leaflet-map-pane')).toBeNull()
+    map.view.setMarkers(markers(5))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(map.icons()).toEqual([])
   })
 })

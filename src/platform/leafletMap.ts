@@ -1,11 +1,11 @@
-// The browser's map view on Leaflet. Listing markers go through a cluster layer, so a few
-// thousand of them cost a few dozen elements on screen; the user's own marker stands apart.
-import L from 'leaflet'
-import 'leaflet.markercluster'
+// The browser's map view on Leaflet. Listing markers go through a spatial index, and only the
+// clusters and single markers in view become map objects, so a few thousand listings cost a few
+// dozen elements on screen; the user's own marker stands apart.
+import type * as Leaflet from 'leaflet'
+import { L } from './leafletCore'
 import 'leaflet/dist/leaflet.css'
-import 'leaflet.markercluster/dist/MarkerCluster.css'
-import 'leaflet.markercluster/dist/MarkerCluster.Default.css'
 import './leafletMap.css'
+import { clusterIndex, type ClusterIndex, type InView } from './clusters'
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import iconUrl from 'leaflet/dist/images/marker-icon.png'
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png'
@@ -43,30 +43,19 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     map.attributionControl?.setPrefix(false)
   }
 
-  // How many markers the set being drawn holds.
-  let shown = 0
-  // The cluster layer cannot stop a load in chunks: clearing it (or removing the map) while one runs
-  // lets the remaining chunks add the old markers again, or fail on a map that is gone. So a new set
-  // waits for the load under way to end, only the latest waiting set is drawn, and the map is
-  // removed once the load has ended.
-  let loading = false
-  let waiting: MapMarker[] | null = null
+  // Only what lies in view (with a margin, so a short pan shows no gap) is on the map, as tens
+  // of layers recomputed after every move and zoom; the rest lives in the spatial index.
+  let index: ClusterIndex = clusterIndex([])
+  let count = 0
   let destroyed = false
-  const clusters = L.markerClusterGroup({
-    chunkedLoading: true,
-    // Called at the end of every chunk (also of the empty load that adding the layer to the map
-    // runs), the last one before the layer puts the clusters on the map.
-    chunkProgress: (done, total) => loading && done >= total && queueMicrotask(loaded),
-    showCoverageOnHover: false,
-    maxClusterRadius: 56,
-    removeOutsideVisibleBounds: true,
-  }).addTo(map)
-  const own = L.layerGroup().addTo(map)
+  const layer = L.layerGroup().addTo(map)
+  const drawnLayers = new Map<string, Leaflet.Marker>()
 
   // Pages shown again after being hidden, and boxes that change height, need a new size; the
-  // centre stays where it was.
+  // centre stays where it was, and what is in view is drawn anew.
   const resizer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ animate: false }))
   resizer?.observe(el)
+  map.on('resize', () => redraw())
 
   const markerTaps: Array<(id: MapMarker['id']) => void> = []
   const regions: Array<(e: RegionChange) => void> = []
@@ -81,15 +70,16 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   // Leaflet says "movestart" just before "dragstart": the cause is known a moment later.
   map.on('movestart', () => queueMicrotask(() => raise({ type: 'begin', causedBy: cause() })))
   map.on('moveend', () => {
+    redraw()
     const causedBy = cause()
     dragging = false
     zooming = false
     raise({ type: 'end', causedBy })
   })
-  map.on('click', (e: L.LeafletMouseEvent) => taps.forEach((h) => h({ latitude: e.latlng.lat, longitude: e.latlng.lng })))
+  map.on('click', (e: Leaflet.LeafletMouseEvent) => taps.forEach((h) => h({ latitude: e.latlng.lat, longitude: e.latlng.lng })))
 
-  const icons = new Map<string, L.Icon>()
-  function iconOf(m: MapMarker): L.Icon | undefined {
+  const icons = new Map<string, Leaflet.Icon>()
+  function iconOf(m: MapMarker): Leaflet.Icon | undefined {
     if (!m.iconPath) return undefined
     const w = m.width ?? DEFAULT_ICON
     const h = m.height ?? DEFAULT_ICON
@@ -102,47 +92,50 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     return icon
   }
 
-  function toLayer(m: MapMarker): L.Marker {
+  function toLayer(m: MapMarker): Leaflet.Marker {
     const icon = iconOf(m)
-    const layer = L.marker([m.latitude, m.longitude], {
+    const marker = L.marker([m.latitude, m.longitude], {
       ...(icon ? { icon } : {}),
       title: m.title ?? '',
       alt: m.title ?? String(m.id),
       keyboard: false,
       zIndexOffset: m.standalone ? 1000 : 0,
     })
-    layer.on('click', () => markerTaps.forEach((h) => h(m.id)))
-    return layer
+    marker.on('click', () => markerTaps.forEach((h) => h(m.id)))
+    return marker
   }
 
-  function draw(markers: MapMarker[]) {
-    clusters.clearLayers()
-    own.clearLayers()
-    const grouped: L.Marker[] = []
-    for (const m of markers) {
-      if (!Number.isFinite(m.latitude) || !Number.isFinite(m.longitude)) continue
-      if (m.standalone) own.addLayer(toLayer(m))
-      else grouped.push(toLayer(m))
+  function clusterLayer(c: Extract<InView, { kind: 'cluster' }>): Leaflet.Marker {
+    const size = c.count < 10 ? 'small' : c.count < 100 ? 'medium' : 'large'
+    const icon = L.divIcon({ html: `<div><span>${c.count}</span></div>`, className: `lanji-map__cluster lanji-map__cluster--${size}`, iconSize: [40, 40] })
+    const marker = L.marker([c.latitude, c.longitude], { icon, keyboard: false, title: `${c.count}` })
+    // A tap opens the cluster up: the map zooms in on it, where it falls apart.
+    marker.on('click', () => map.setView([c.latitude, c.longitude], Math.min(c.expandsAt, map.getMaxZoom())))
+    return marker
+  }
+
+  function redraw() {
+    if (destroyed) return
+    const b = map.getBounds().pad(0.1)
+    const wanted = index.inView({ west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }, map.getZoom())
+    const keep = new Set(wanted.map((w) => w.key))
+    for (const [key, l] of drawnLayers) {
+      if (keep.has(key)) continue
+      layer.removeLayer(l)
+      drawnLayers.delete(key)
     }
-    shown = markers.length
-    if (!grouped.length) return drawn()
-    loading = true
-    clusters.addLayers(grouped)
-  }
-
-  function loaded() {
-    loading = false
-    if (destroyed) return map.remove()
-    if (!waiting) return drawn()
-    const next = waiting
-    waiting = null
-    draw(next)
+    for (const w of wanted) {
+      if (drawnLayers.has(w.key)) continue
+      const l = w.kind === 'marker' ? toLayer(w.marker) : clusterLayer(w)
+      drawnLayers.set(w.key, l)
+      layer.addLayer(l)
+    }
   }
 
   function drawn() {
-    const count = shown
-    // The frame after the last batch is the one that shows it.
-    requestAnimationFrame(() => setTimeout(() => performance.mark(MARKERS_DRAWN, { detail: { count } })))
+    const n = count
+    // The frame after the drawing is the one that shows it.
+    requestAnimationFrame(() => setTimeout(() => performance.mark(MARKERS_DRAWN, { detail: { count: n } })))
   }
 
   return {
@@ -162,8 +155,13 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     getZoom: () => map.getZoom(),
     setMarkers(markers) {
       if (destroyed) return
-      if (loading) waiting = markers
-      else draw(markers)
+      index = clusterIndex(markers)
+      count = markers.length
+      // A new set replaces the old one whole, the same ids included (their pictures may differ).
+      layer.clearLayers()
+      drawnLayers.clear()
+      redraw()
+      drawn()
     },
     onMarkerTap: (h) => void markerTaps.push(h),
     onRegionChange: (h) => void regions.push(h),
@@ -171,10 +169,9 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     destroy() {
       if (destroyed) return
       destroyed = true
-      waiting = null
       resizer?.disconnect()
       el.classList.remove('lanji-map')
-      if (!loading) map.remove()
+      map.remove()
     },
   }
 }

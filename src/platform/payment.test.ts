@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserPayment, inAppPurchase, productCode, type InAppPurchasePlugin } from './payment'
 
 function plugin(code: unknown) {
@@ -26,6 +26,9 @@ describe('Apple in-app purchase', () => {
 })
 
 describe('browser payment sheet', () => {
+  // A closed sheet leaves the page 300 ms later; the test DOM must still be there when it does.
+  afterEach(() => vi.waitFor(() => expect(document.querySelector('div.browser-pay-sheet')).toBeNull(), { timeout: 2000 }))
+
   const press = async (label: string) => {
     await new Promise((r) => setTimeout(r, 0))
     // The newest sheet: earlier ones may still be fading out.

@@ -1,6 +1,7 @@
 // The edge of the app: everything the phone (or the browser, or a test double) provides.
 // Nothing in here knows about pages, the store or the server.
 import type { Album } from './album'
+import type { SignIn } from './signin'
 import type { Audio } from './audio'
 import type { AppCache } from './cache'
 import type { ChatChannel } from './chat'
@@ -28,6 +29,8 @@ export interface HttpRequest {
   timeout: number
   /** How a POST body travels; JSON unless told otherwise. */
   bodyType?: 'json' | 'form'
+  /** Cancels the request: it ends with "request:fail abort" and its answer is never read. */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse {
@@ -195,6 +198,7 @@ export interface AppShell {
 
 export interface Platform {
   album: Album
+  signIn: SignIn
   audio: Audio
   cache: AppCache
   chat: ChatChannel

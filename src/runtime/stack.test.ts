@@ -1,4 +1,4 @@
-import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, onBeforeMount, onMounted, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
@@ -139,6 +139,34 @@ describe('page stack', () => {
       'setting:unload',
       'index:show',
     ])
+  })
+
+  it('runs the load step with its query before the page first renders, then shows it once mounted', async () => {
+    const order: string[] = []
+    const Child = defineComponent({
+      setup() {
+        // A component drawn inside the page, after the page's load step, still gets the query.
+        onLoad((q) => order.push(`child load ${q.id}`))
+        return () => h('span')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        onLoad((q) => order.push(`load ${q.id}, drawn: ${!!document.querySelector('.probe')}`))
+        onShow(() => order.push(`show, drawn: ${!!document.querySelector('.probe')}`))
+        onBeforeMount(() => order.push('before mount'))
+        onMounted(() => order.push('mounted'))
+        return () => h('div', { class: 'probe' }, [(order.push('render'), h(Child))])
+      },
+    })
+    const stack = new PageStack({ loaders: { ...loaders, 'pages/user1/money/list': async () => ({ default: Page }) } })
+    host = document.createElement('div')
+    document.body.appendChild(host)
+    app = createApp({ render: () => h(PageHost, { stack }) })
+    app.mount(host)
+    await stack.start('pages/user1/money/list?id=7')
+    await settle()
+    expect(order).toEqual(['before mount', 'load 7, drawn: false', 'render', 'child load 7', 'mounted', 'show, drawn: true'])
   })
 
   it('a double tap opens one page; the page can be opened again once it was left', async () => {

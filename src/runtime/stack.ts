@@ -5,6 +5,7 @@ import { ENTRY_ROUTE, routeEntry } from './pageTable'
 import type { Animation, Query, RouteEntry } from './types'
 import { encodeQuery, resolveUrl } from './url'
 import { closeTopOverlay } from './overlays'
+import { mark } from '@/platform/marks'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 
@@ -34,6 +35,8 @@ export class PageInstance {
   scroller: HTMLElement | null = null
   /** Set once the load step ran; show waits for it. */
   loaded = false
+  /** Set once the page was first on screen. */
+  shown = false
   unloaded = false
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private intervals = new Set<ReturnType<typeof setInterval>>()
@@ -55,15 +58,19 @@ export class PageInstance {
 
   on(name: HookName, fn: (arg?: any) => void): void {
     this.hooks[name].push(fn)
+    // A part of the page set up after its load step (a component drawn later) still gets the query.
+    if (name === 'load' && this.loaded && !this.unloaded) this.run(name, fn, { ...this.query })
   }
 
   fire(name: HookName, arg?: unknown): void {
-    for (const fn of [...this.hooks[name]]) {
-      try {
-        fn(arg)
-      } catch (e) {
-        console.error(`[page ${this.route}] ${name}`, e)
-      }
+    for (const fn of [...this.hooks[name]]) this.run(name, fn, arg)
+  }
+
+  private run(name: HookName, fn: (arg?: unknown) => void, arg: unknown): void {
+    try {
+      fn(arg)
+    } catch (e) {
+      console.error(`[page ${this.route}] ${name}`, e)
     }
   }
 
@@ -234,11 +241,19 @@ export class PageStack {
     return this.pages[this.pages.length - 2]
   }
 
-  /** Called by the page frame once the page's component is set up. */
-  pageReady(page: PageInstance): void {
+  /** Called by the page frame once the page's component is set up, before its first render. */
+  pageLoad(page: PageInstance): void {
     if (page.loaded || page.unloaded) return
     page.loaded = true
+    mark('page:load', { route: page.route })
     page.fire('load', { ...page.query })
+  }
+
+  /** Called by the page frame once the page is on screen. */
+  pageReady(page: PageInstance): void {
+    if (page.shown || page.unloaded) return
+    this.pageLoad(page)
+    page.shown = true
     if (page === this.top) page.fire('show')
   }
 

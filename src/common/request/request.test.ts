@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpFailure, type HttpResponse } from '@/platform'
 import { testPlatform, type TestPlatform } from '@/platform/doubles'
 import { AppConfig } from '@/config'
+import { latestOnly } from '@/common/latest'
 import { $api, FORM_BODY, refusalRoute, type ApiFailure, type RequestOptions } from './request'
 
 let tp: TestPlatform
@@ -223,5 +224,46 @@ describe('$api loading overlay', () => {
   it('shows no overlay without a tip', async () => {
     await run('get', answer({ success: true }))
     expect(tp.ui.calls.filter((c) => c.startsWith('loading'))).toEqual([])
+  })
+})
+
+describe('$api cancellation', () => {
+  it('a newer request of the same kind cancels the older one: its answer is never handed on, and no failure is told', async () => {
+    // The first listing answer is slow; the second is quick.
+    const replies: Array<(r: HttpResponse) => void> = []
+    tp.http.respondWith(() => new Promise<HttpResponse>((resolve) => replies.push(resolve)))
+    const listings = latestOnly()
+    const seen: string[] = []
+    const load = (name: string) => {
+      const current = listings.next()
+      return $api.post({
+        url: '/select_item/category_things_2',
+        data: { cate_id_1: 14 },
+        signal: current.signal,
+        success: (p) => seen.push(`${name} success ${JSON.stringify(p)} latest ${current()}`),
+        fail: () => seen.push(`${name} fail`),
+        complete: () => seen.push(`${name} complete`),
+      })
+    }
+    const first = load('first')
+    const second = load('second')
+    await vi.waitFor(() => expect(replies).toHaveLength(2))
+    replies[1](answer({ success: true, data: [2] }))
+    await second
+    replies[0](answer({ success: true, data: [1] }))
+    expect(await first).toEqual({ kind: 'abort' })
+    expect(seen).toEqual(['second success [2] latest true', 'second complete', 'first complete'])
+    expect(tp.http.calls).toHaveLength(2)
+    expect(tp.ui.toasts).toEqual([])
+  })
+
+  it('a request cancelled before it goes out is not sent', async () => {
+    tp.http.respondWith(() => answer({ success: true }))
+    const ctrl = new AbortController()
+    ctrl.abort()
+    const success = vi.fn()
+    expect(await $api.get({ url: '/user/detail', signal: ctrl.signal, success })).toEqual({ kind: 'abort' })
+    expect(success).not.toHaveBeenCalled()
+    expect(tp.http.calls).toEqual([])
   })
 })

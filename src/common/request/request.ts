@@ -16,6 +16,8 @@ export interface RequestOptions<T = any> {
   fail?: (failure: ApiFailure) => void
   /** Runs once the call has ended, after `success` or `fail`. */
   complete?: () => void
+  /** Cancels the call (see `latestOnly`): neither `success` nor `fail` runs, `complete` does. */
+  signal?: AbortSignal
   loadingTip?: string
   /** The failure hook tells the user nothing: a poll whose failure run was already told. */
   quiet?: boolean | (() => boolean)
@@ -143,6 +145,7 @@ async function send(o: RequestOptions, url: string): Promise<HttpResponse | Http
       timeout: TIMEOUTS.request,
       // Outside services that take form fields name that content type.
       ...(method === 'POST' ? { bodyType: o.contentType === FORM_BODY ? ('form' as const) : ('json' as const) } : {}),
+      ...(o.signal ? { signal: o.signal } : {}),
     })
   } catch (e) {
     return { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }
@@ -169,8 +172,11 @@ async function call<T>(method: 'GET' | 'POST', options: RequestOptions<T>): Prom
   let outcome: Outcome<T> = { kind: 'abort' }
   let answer: unknown
   try {
+    if (o.signal?.aborted) return outcome
     const res = await send(o, url)
     answer = res
+    // A cancelled call hands nothing on, whatever came back.
+    if (o.signal?.aborted) return outcome
     if (hasStatus(res) && isAnswer(res)) {
       let body = res.data
       if (o.contentType === 'file' && typeof body === 'string' && (!o.dataType || o.dataType === 'json')) body = parseText(body)

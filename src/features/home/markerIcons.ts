@@ -1,29 +1,47 @@
-// Marker pictures by a listing's `type`, drawn here as small pins so that the map needs no
-// picture files. A type without its own picture gets the plain pin.
-const PINS: Record<string, { colour: string; glyph: string }> = {
-  car: { colour: '#3a78c2', glyph: '车' },
-  cloud: { colour: '#1f8aa8', glyph: '云' },
-  daren: { colour: '#d9822b', glyph: '达' },
-  farm: { colour: '#4c9a2a', glyph: '农' },
-  jsqy: { colour: '#5b6b7a', glyph: '企' },
-  materials: { colour: '#8a6d3b', glyph: '材' },
-  merchants: { colour: '#e0533d', glyph: '商' },
-  need: { colour: '#7a5cc2', glyph: '需' },
-  real: { colour: '#c2493a', glyph: '房' },
-  scenic: { colour: '#13a07a', glyph: '景' },
-  worker: { colour: '#2f9e6f', glyph: '工' },
-  zhaobiao: { colour: '#b0463c', glyph: '标' },
+// Marker pictures by a listing's `type`: small pins, each with its kind's icon from the app's icon
+// set, drawn here so that the map needs no picture files. A type without its own picture gets the
+// plain pin.
+import vehicle from '~icons/mdi/truck-outline?raw'
+import cloud from '~icons/mdi/cloud-outline?raw'
+import talent from '~icons/mdi/account-star-outline?raw'
+import farm from '~icons/mdi/sprout-outline?raw'
+import company from '~icons/mdi/domain?raw'
+import materials from '~icons/mdi/package-variant-closed?raw'
+import shop from '~icons/mdi/storefront-outline?raw'
+import need from '~icons/mdi/clipboard-text-outline?raw'
+import house from '~icons/mdi/home-city-outline?raw'
+import scenic from '~icons/mdi/image-filter-hdr?raw'
+import worker from '~icons/mdi/account-hard-hat-outline?raw'
+import tender from '~icons/mdi/gavel?raw'
+import me from '~icons/mdi/account?raw'
+
+const PINS: Record<string, { colour: string; icon: string }> = {
+  car: { colour: '#3a78c2', icon: vehicle },
+  cloud: { colour: '#1f8aa8', icon: cloud },
+  daren: { colour: '#d9822b', icon: talent },
+  farm: { colour: '#4c9a2a', icon: farm },
+  jsqy: { colour: '#5b6b7a', icon: company },
+  materials: { colour: '#8a6d3b', icon: materials },
+  merchants: { colour: '#e0533d', icon: shop },
+  need: { colour: '#7a5cc2', icon: need },
+  real: { colour: '#c2493a', icon: house },
+  scenic: { colour: '#13a07a', icon: scenic },
+  worker: { colour: '#2f9e6f', icon: worker },
+  zhaobiao: { colour: '#b0463c', icon: tender },
 }
 
-const PLAIN = { colour: '#607d8b', glyph: '' }
-const OWN = { colour: '#0081ff', glyph: '我' }
+const PLAIN = { colour: '#607d8b', icon: '' }
+const OWN = { colour: '#0081ff', icon: me }
 
-function pin({ colour, glyph }: { colour: string; glyph: string }): string {
+// The icon's own drawing, without its outer <svg> element (24 × 24 units).
+const inner = (svg: string) => svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+
+function pin({ colour, icon }: { colour: string; icon: string }): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
     `<path d="M24 46C24 46 7 29.5 7 18a17 17 0 0 1 34 0c0 11.5-17 28-17 28z" fill="${colour}" stroke="#fff" stroke-width="2.5"/>` +
     `<circle cx="24" cy="18" r="11" fill="#fff"/>` +
-    (glyph ? `<text x="24" y="23" font-size="14" font-weight="700" text-anchor="middle" fill="${colour}" font-family="sans-serif">${glyph}</text>` : '') +
+    (icon ? `<g transform="translate(15 9) scale(0.75)" color="${colour}" fill="${colour}">${inner(icon)}</g>` : '') +
     `</svg>`
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }

@@ -74,8 +74,8 @@ export const DETAIL_TIME = 'yyyy-mm-dd hh:MM:ss'
 
 /** How one account's lines are drawn. */
 export interface LineLook {
-  /** The text under the memo. */
-  label: 'paytype' | 'type' | 'deduction'
+  /** The text under the memo; `isjiedong` labels the items a withdrawal is made of. */
+  label: 'paytype' | 'type' | 'deduction' | 'isjiedong'
   /** "ID." + id before the memo. */
   idPrefix?: boolean
   /** The balance foot, e.g. "粟缸余额 "; none when absent. */
@@ -98,7 +98,11 @@ export function rowTexts(line: BillLine, look: LineLook): RowTexts {
   const memo = text(line.memo)
   const deduction = look.label === 'deduction'
   const title = deduction ? `所属月份:${memo}` : look.idPrefix ? `ID.${text(line.id)} ${memo}` : memo
-  const label = deduction ? `剩余待抵扣认证费:${text(line.after)}元` : look.label === 'type' ? typeLabel(line.type) : text(line.paytype)
+  const label = deduction
+    ? `剩余待抵扣认证费:${text(line.after)}元`
+    : look.label === 'type'
+      ? typeLabel(line.type)
+      : text(look.label === 'isjiedong' ? line.isjiedong : line.paytype)
   const foot = look.foot && memo !== look.noFootMemo ? look.foot + text(line.after) : ''
   return { title, label, foot, amount: amountOf(line, look.manualReturn), badge: badgeOf(line.type) }
 }

@@ -85,3 +85,20 @@ describe('the new password', () => {
     expect(app.stack.top?.route).toBe('pages/user/auth/resetpwd')
   })
 })
+
+describe('the phone entry and binding screens', () => {
+  it.each([
+    ['pages/user/auth/phone?url=back', 'mobilelogin'],
+    ['pages/user/auth/thirdreg?url=back&nickName=小岚', 'binding'],
+  ])('%s tests the number and opens the code check', async (route, event) => {
+    app = await mountApp({ route })
+    const opened = app.interceptOpens()
+    await app.fill('mobile', '1380000100')
+    await app.tap('获取验证码')
+    expect(toasts()).toEqual(['请输入正确的手机号'])
+    await app.fill('mobile', '13800001001')
+    await app.tap('获取验证码')
+    expect(opened).toEqual([`validcode?event=${event}&mobile=13800001001&url=back`])
+    expect(vi.mocked(app.stack.open).mock.calls[0].slice(1)).toEqual(['slide-in-bottom', 200])
+  })
+})

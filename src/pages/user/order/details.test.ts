@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { pieceTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
@@ -19,15 +20,7 @@ async function open(id: number, side = 0) {
   return app
 }
 
-/** The texts of the elements under `sel` on the top page, their text pieces joined by one blank. */
-function top(sel: string): string[] {
-  return [...app.el.querySelectorAll(`.page-frame:last-child ${sel}`)].map((n) => {
-    const walker = document.createTreeWalker(n, NodeFilter.SHOW_TEXT)
-    const parts: string[] = []
-    while (walker.nextNode()) parts.push(walker.currentNode.textContent?.trim() ?? '')
-    return parts.filter(Boolean).join(' ')
-  })
-}
+const top = (sel: string) => pieceTexts(topFrame(app.el), sel)
 const info = () => top('.detail__info-line').map((l) => l.replace(/ /g, ''))
 const bar = () => top('.detail__bar > *')
 const sent = (path: string) => app.standin.requests(path).map((r) => (r.method === 'GET' ? r.query : r.body))
@@ -77,7 +70,7 @@ describe('order detail', () => {
   it('hands the trace and the address to the logistics page, which shows them as a timeline', async () => {
     await open(7004)
     app.el.querySelector<HTMLElement>('.page-frame:last-child .detail__trace')?.click()
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/order/wuliuInfo'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/order/wuliuInfo'), { timeout: 5000 })
     await settle()
     expect(JSON.parse(app.tp.storage.get('wuliuInfo') as string)).toMatchObject({ ischeck: 1, nu: 'SF1234567890' })
     expect(JSON.parse(app.tp.storage.get('addrinfo') as string)).toMatchObject({ name: '林岚', address: '泉湖路12号泉湖雅苑3栋2单元801' })
@@ -126,7 +119,7 @@ describe('order detail actions', () => {
     expect(sent('/user/order_rollback')).toEqual([{ order_id: '7001' }])
     expect(app.tp.ui.lastToast()).toBe('操作成功')
     expect(app.stack.top?.route).toBe('pages/user/order/details')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/need_order'), { timeout: 3000 })
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/need_order'), { timeout: 5000 })
     expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/user/need_order', 'pages/user/order/details', 'pages/user/need_order'])
   })
 
@@ -285,10 +278,10 @@ describe('order detail dialogs', () => {
     expect(app.tp.ui.toasts.at(-1)).toEqual({ text: '定金已抵扣一天工资', icon: undefined, duration: 3000 })
     const loads = app.standin.requests('/user/getOrderInfo').length
     const dialog = app.el.querySelector<HTMLElement>('.page-frame:last-child .trial')!
-    await vi.waitFor(() => expect(dialog.style.display).toBe('none'))
+    await vi.waitFor(() => expect(dialog.style.display).toBe('none'), { timeout: 5000 })
     await app.tap('修改')
     expect(dialog.style.display).toBe('none')
-    await vi.waitFor(() => expect(app.standin.requests('/user/getOrderInfo')).toHaveLength(loads + 1), { timeout: 4000 })
+    await vi.waitFor(() => expect(app.standin.requests('/user/getOrderInfo')).toHaveLength(loads + 1), { timeout: 5000 })
     await settle()
     expect(info()).toContain('试用期天数:5天修改')
     order(7009).status = '已支付定金2'

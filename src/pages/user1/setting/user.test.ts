@@ -123,7 +123,9 @@ describe('the avatar', () => {
   it.each([
     [1, false, 1],
     ['', true, 1],
-    [-1, true, -1],
+    [0, true, 0],
+    // Refused for good: the platform answers at once, no prompt comes up to explain.
+    [-1, false, -1],
   ])('on Android with a stored answer %j the notice shows: %s; the permission is asked every time', async (stored, notice, answer) => {
     app = await mountApp({ route: PORTRAIT, storage: { 'kelpshop:user': USER, isScanCode4: stored } })
     app.tp.permissions.answer = answer as 1 | -1

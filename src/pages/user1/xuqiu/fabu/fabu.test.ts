@@ -6,6 +6,8 @@ import { ok } from '../../../../../standin/core'
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const LOGGED_IN = { 'kelpshop:user': USER, isshiming: 1 }
 const UPLOADED = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/uploads/`))
+// A seeded post's cover: one of the stand-in's own demo pictures.
+const DEMO_PICTURE = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/demo/photo/`))
 const FORM = 'pages/user1/xuqiu/fabu/fabu'
 
 let app: MountedApp | undefined
@@ -94,7 +96,7 @@ describe('supply board form', () => {
         category_id: 3001,
         category_id2: '',
         price: '',
-        cover: UPLOADED,
+        cover: DEMO_PICTURE,
         delist: '0',
       },
     ])
