@@ -165,7 +165,7 @@ test('a worker certified without fee keeps a profile: online switch, a price row
   await expect(page.getByText('等待审核')).toBeVisible()
   const entries = await log(page)
   const [saved] = entries.filter((e) => e.path === '/user/changeinfos')
-  expect(saved.body).toMatchObject({ type: 'gj', mobile: '13900001234', is_attr: 1, attr_array: [{ values: '日薪', name: '300' }], attr_info: '日薪:300元' })
+  expect(saved.body).toMatchObject({ type: 'gj', mobile: '13900001234', is_attr: 1, attr_array: [{ values: '日薪', name: '300' }], attr_info: '日薪300元' })
   expect(entries.filter((e) => e.path === '/user/register_pos').length).toBeGreaterThanOrEqual(2)
   expect(await page.evaluate(() => localStorage.getItem('gj_mobile2'))).toBe('"13900001234"')
   expect(errors).toEqual([])

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import { $api } from '@/common/request/request'
 import { latestOnly } from '@/common/latest'
 import { records } from '@/common/records'
-import { chosenNode, filledPanel, panelLabel, type PanelState } from '@/common/category'
+import { certPanel, chosenNode, panelLabel, type PanelState } from '@/common/category'
 
 /** One fee option of "/select_item/get_renzheng_fee". */
 export interface FeeOption {
@@ -53,7 +53,7 @@ export function useFeePicker(
 ) {
   const listeners: Array<(options: FeeOption[]) => void> = onOptions ? [onOptions] : []
   const picker = reactive({
-    panel: filledPanel([], 0) as PanelState,
+    panel: certPanel([], 0) as PanelState,
     /** The panel as last confirmed; "取消" goes back to it. */
     confirmedPanel: null as PanelState | null,
     open: false,
@@ -68,7 +68,7 @@ export function useFeePicker(
   const label = computed(() => (picker.confirmedPanel ? panelLabel(picker.confirmedPanel) || '请选择' : '请选择'))
 
   function fill(tree: unknown) {
-    picker.panel = filledPanel(tree, pickerStart(kind()).lower)
+    picker.panel = certPanel(tree, pickerStart(kind()).lower)
     picker.confirmedPanel = null
   }
 

@@ -1,5 +1,6 @@
 // The provider family (worker, talent, vehicle): one page by kind, certification first, then
 // the public service profile. The kinds differ only in the data below.
+import type { AttrCheck } from '@/components/attrEditor.vue'
 import type { CertPageRecord } from './cycle'
 import type { CategoryNode } from '@/common/category'
 
@@ -117,9 +118,9 @@ export const categoriesOf = (p: ProviderKind, tree: unknown): CategoryNode[] =>
   (Array.isArray(tree) ? (tree as CategoryNode[]) : []).filter((n) => !p.dropCategory || String(n?.id) !== p.dropCategory)
 
 /** A price row of a profile: `name` the price in whole yuan, `values` the spec. */
-export const PRICE_CHECKS: Array<[string, string] | [string, string, (v: string) => boolean]> = [
+export const PRICE_CHECKS: AttrCheck[] = [
   ['name', '请填写单价'],
-  ['name', '单价请填写整数', (v) => /^\d+$/.test(v)],
+  ['name', '单价请填写整数', /^\d+$/],
 ]
 
 export interface ProviderForm {

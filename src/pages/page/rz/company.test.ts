@@ -76,7 +76,7 @@ describe('company certification pages', () => {
         lat: '26.651',
         lng: '106.6247',
         yyzz_img: expect.stringContaining('/uploads/'),
-        category_id: '4111',
+        category_id: '19010101',
         ytcsmobile: '13900001234',
         code: '',
         type: 'wechat',

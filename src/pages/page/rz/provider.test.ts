@@ -155,7 +155,7 @@ describe('provider profile', () => {
     await settle()
     expect(a.standin.requests('/user/attr_info')).toHaveLength(1)
     await a.tap('发布')
-    expect(a.standin.requests('/user/changeinfos')[0].body).toMatchObject({ type: 'gj', is_attr: 1, attr_array: [{ values: '日薪', name: '350' }], attr_info: '日薪:350元;时薪:50元', lat: 26.6, lng: 106.6, mobile: '13800001001' })
+    expect(a.standin.requests('/user/changeinfos')[0].body).toMatchObject({ type: 'gj', is_attr: 1, attr_array: [{ values: '日薪', name: '350' }], attr_info: '日薪350元；时薪50元', lat: 26.6, lng: 106.6, mobile: '13800001001' })
   })
 
   it('the online switch reports at once and every 30000 ms, and offline when turned off', async () => {
