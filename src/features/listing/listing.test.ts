@@ -7,6 +7,7 @@ it.each<[string, NeedDetail, string[]]>([
   ['the cover when the first item has none', { items: [{ images: [] }], content: { cover_image: 'cover.png', img_arr: 'x.png' } }, ['cover.png']],
   ['img_arr without items', { items: [], content: { cover_image: 'cover.png', img_arr: 'x.png, y.png,' } }, ['x.png', 'y.png']],
   ['nothing at all', { content: {} }, []],
+  ['the first item\'s pictures past a broken entry', { items: [null, { images: ['a.png'] }], content: { cover_image: 'cover.png' } }, ['a.png']],
 ])('the carousel shows %s', (_case, detail, images) => expect(listingImages(detail)).toEqual(images))
 
 it('reads picture lists sent as lists or as joined text', () => {

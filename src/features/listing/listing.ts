@@ -1,6 +1,7 @@
 // The public view of a listing as the need detail pages read it, and the small readings of it
 // that every such page makes.
 import type { AttrItem } from '@/common/order'
+import { records } from '@/common/records'
 
 /** A shop's promotion campaign. */
 export interface ShopActivity {
@@ -64,7 +65,7 @@ export interface NeedContent {
 
 export interface NeedDetail {
   content?: NeedContent
-  items?: Array<{ images?: string[] | string; [field: string]: unknown }>
+  items?: unknown
   need_model?: { pay_mode?: string; mode?: string; is_booking?: string; [field: string]: unknown }
   booking_time?: string
   shop_auth?: Record<string, unknown>
@@ -78,9 +79,9 @@ export function pictureList(v: unknown): string[] {
 
 /** The carousel: the first item's pictures, else the cover when there are items, else `img_arr`. */
 export function listingImages(detail: NeedDetail): string[] {
-  const items = detail.items ?? []
+  const items = records<{ images?: unknown }>(detail.items)
   if (items.length) {
-    const first = pictureList(items[0]?.images)
+    const first = pictureList(items[0].images)
     return first.length ? first : pictureList(detail.content?.cover_image)
   }
   return pictureList(detail.content?.img_arr)
