@@ -149,7 +149,7 @@ describe('order detail actions', () => {
     await open(id)
     let answer: (v: unknown) => void = () => {}
     app.standin.override(key, () => new Promise((r) => (answer = r)))
-    const el = [...topFrame(app.el).querySelectorAll<HTMLElement>('.detail__bar-btn')].find((b) => b.textContent?.trim() === button)!
+    const el = [...app.el.querySelectorAll<HTMLElement>('.page-frame:last-child .detail__bar-btn')].find((b) => b.textContent?.trim() === button)!
     el.click()
     await settle()
     el.click()
