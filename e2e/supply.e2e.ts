@@ -24,6 +24,8 @@ test('publishes a board post with a cover from the own list and finds it listed 
   await page.getByRole('button', { name: '发布需求' }).click()
 
   await page.locator('.van-field', { hasText: '分类' }).click()
+  // Taps on a popup still opening are dropped.
+  await expect(page.locator('.van-popup', { has: page.locator('.van-picker') })).not.toHaveClass(/-enter-active/)
   await page.locator('.van-picker-column__item', { hasText: '货运物流' }).click()
   await page.locator('.van-picker__confirm').click()
   await expect(page.locator('.van-field__label', { hasText: '货运信息' })).toBeVisible()
@@ -69,6 +71,7 @@ test('opens a post from the board list and buys its one-yuan contact, landing on
   await expect(page.locator('.cu-bar__content').last()).toHaveText(title)
   await page.getByRole('button', { name: '一元连线' }).click()
   const sheet = page.locator('.offer-sheet')
+  await expect(sheet).not.toHaveClass(/-enter-active/)
   await expect(sheet).toContainText('温馨提示')
   await expect(sheet).toContainText(title)
   await sheet.getByRole('button', { name: '立即支付' }).click()

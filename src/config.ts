@@ -35,6 +35,8 @@ export const AppConfig = {
   ocrProxy: pick(import.meta.env.VITE_OCR_PROXY),
   /** The official-account article shown by the web page viewer, token included. */
   articleUrl: pick(import.meta.env.VITE_ARTICLE_URL),
+  /** The public coordinate-picking web tool whose address the listing re-editor copies. */
+  coordinatePickerUrl: pick(import.meta.env.VITE_COORD_PICKER_URL),
   /** Share cards. */
   miniProgramId: pick(import.meta.env.VITE_MINIPROGRAM_ID),
   shareFallbackUrl: pick(import.meta.env.VITE_SHARE_FALLBACK_URL),

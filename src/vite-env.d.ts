@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_OCR_CLIENT_SECRET?: string
   readonly VITE_OCR_PROXY?: string
   readonly VITE_ARTICLE_URL?: string
+  readonly VITE_COORD_PICKER_URL?: string
   readonly VITE_MINIPROGRAM_ID?: string
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_ANDROID_PACKAGE_ID?: string

@@ -23,9 +23,17 @@ const list = categoryTree
 
 /** A new post's panel: top nodes, the first node's children, and the third column only when asked. */
 export function initialPanel(tree: unknown, withThird: boolean): PanelState {
+  if (withThird) return filledPanel(tree, [])
   const c1 = list(tree)
-  const c2 = kids(c1[0])
-  return { columns: [c1, c2, withThird ? kids(c2[0]) : []], positions: [0, 0, 0] }
+  return { columns: [c1, kids(c1[0]), []], positions: [0, 0, 0] }
+}
+
+/** All three columns drawn along the positions (0 where none is given), each the children of the node above. */
+export function filledPanel(tree: unknown, positions: number[]): PanelState {
+  const c1 = list(tree)
+  const [p1 = 0, p2 = 0, p3 = 0] = positions
+  const c2 = kids(c1[p1])
+  return { columns: [c1, c2, kids(c2[p2])], positions: [p1, p2, p3] }
 }
 
 /** One wheel moved; the columns below it are refilled and start at their first row. */

@@ -122,7 +122,7 @@ describe('order bodies of the other pages', () => {
     const { family } = purchase('profile', { type: 'daren', product })
     await family.pay_part()
     family.selectAttr(1)
-    expect([product.value.money, product.value.stock, product.value.danwei]).toEqual(['74.80', undefined, undefined])
+    expect([product.value.money, product.value.stock, product.value.danwei]).toEqual(['1800.00', undefined, undefined])
   })
 })
 

@@ -30,7 +30,7 @@ export const DETAIL_PAGES: Record<string, Opener> = {
 
 /** The route `$pageUrl` opens, or null for a kind it does not open. */
 export function detailRoute(id: unknown, kind: unknown, third?: unknown): string | null {
-  const t = third === undefined || third === null || third === false || third === '' || third === 'undefined' ? '' : String(third)
+  const t = third === undefined || third === null || third === false || third === 0 || third === '' || third === 'undefined' ? '' : String(third)
   const open = DETAIL_PAGES[String(kind)]
   const target = open?.(id, t)
   return target ? buildRoute(target[0], target[1]) : null
@@ -39,4 +39,18 @@ export function detailRoute(id: unknown, kind: unknown, third?: unknown): string
 export function $pageUrl(id: unknown, kind: unknown, third?: unknown): void {
   const route = detailRoute(id, kind, third)
   if (route) void stack.open(route)
+}
+
+// House listings open by their house type, before kind or shop type; the new-build and
+// second-hand pages also take the type.
+const HOUSE_PAGES: Record<string, Opener> = {
+  '3': idOnly('/pages/page/need_house/zhufang_detail'),
+  '2': (id) => ['/pages/page/need_house/ershou_house_detail', { id, type: 2 }],
+  '1': (id) => ['/pages/page/need_house/xinfang_detail', { id, type: 1 }],
+}
+
+/** The page of a house listing by `house_type` (1, 2, 3 or their texts), or null for any other row. */
+export function houseRoute(id: unknown, houseType: unknown): string | null {
+  const target = HOUSE_PAGES[String(houseType ?? '').trim()]?.(id, '')
+  return target ? buildRoute(target[0], target[1]) : null
 }

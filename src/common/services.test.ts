@@ -20,6 +20,7 @@ describe('$pageUrl', () => {
     [3, '9', 'undefined', 'pages/page/need_detail/nongchang_need', { id: '3', need_model_id: '9', daihuoUid: '' }],
     [3, 13, 88, 'pages/page/need_detail/daihuo_need', { id: '3', need_model_id: '13', daihuoUid: '88' }],
     [3, 10, false, 'pages/page/need_detail/yunjie_need', { id: '3', need_model_id: '10', daihuoUid: '' }],
+    [3, 10, 0, 'pages/page/need_detail/yunjie_need', { id: '3', need_model_id: '10', daihuoUid: '' }],
     [4, 14, 99, 'pages/page/category_need/gongjiang_need', { id: '4', type: 'worker' }],
     [4, 15, '', 'pages/page/category_need/daren_need', { id: '4', type: 'daren' }],
     [4, 16, '', 'pages/page/category_need/car_need', { id: '4', type: 'car' }],

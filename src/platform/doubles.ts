@@ -4,7 +4,7 @@ import { imagesDouble } from './images'
 import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
-import { hasOrderInfo } from './payment'
+import { hasMiniProgramFields, hasOrderInfo } from './payment'
 import { albumDouble } from './album'
 import { signInDouble } from './signin'
 import { audioDouble } from './audio'
@@ -135,6 +135,7 @@ export function uiDouble() {
     makePhoneCall: (p) => void calls.push(`call:${p}`),
     setClipboard: async (t) => void calls.push(`clipboard:${t}`),
     hideKeyboard: () => void calls.push('hideKeyboard'),
+    idKeyboard: (title) => void calls.push(`idKeyboard:${title}`),
   }
   return ui
 }
@@ -216,14 +217,23 @@ export function paymentDouble(outcome: PaymentOutcome = 'success', providers: Pa
     paid: typeof paid
     /** The providers the phone lists, in its order; a test may change them before a page asks. */
     providerList: PaymentProvider[]
+    /** The mini-program payments asked for. */
+    miniPaid: unknown[]
+    /** The products bought in-app, and the code the plug-in answers. */
+    bought: string[]
+    iapCode: unknown
     /** Hold the next payment until settle() is called. */
     hold: boolean
     /** True while a held payment waits for settle(). */
     readonly holding: boolean
     settle(): void
+    finish(): Promise<void>
   } = {
     outcome,
     paid,
+    miniPaid: [],
+    bought: [],
+    iapCode: 1,
     providerList: [...providers],
     hold: false,
     get holding() {
@@ -241,6 +251,18 @@ export function paymentDouble(outcome: PaymentOutcome = 'success', providers: Pa
       // As on the phone: order information no service can take fails at once.
       if (!hasOrderInfo(req.orderInfo, req.provider)) throw { errMsg: 'requestPayment:fail invalid orderInfo', cancelled: false }
       paid.push(req)
+      return p.finish()
+    },
+    async payMiniProgram(params) {
+      if (!hasMiniProgramFields(params)) throw { errMsg: 'requestPayment:fail invalid orderInfo', cancelled: false }
+      p.miniPaid.push({ ...params })
+      return p.finish()
+    },
+    async purchaseInApp(productId) {
+      p.bought.push(productId)
+      return { code: p.iapCode }
+    },
+    async finish() {
       if (p.hold) await new Promise<void>((r) => (release = r))
       if (p.outcome === 'success') return
       throw { errMsg: `requestPayment:fail ${p.outcome}`, cancelled: p.outcome === 'cancel' }

@@ -59,3 +59,20 @@ describe('browser payment sheet', () => {
     expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(sheets)
   })
 })
+
+describe('WeChat Pay in its mini-program form, and in-app purchase in a browser', () => {
+  const six = { appId: 'wx1', nonceStr: 'n', package: 'prepay_id=1', paySign: 's', signType: 'RSA', timeStamp: '1700000000' }
+
+  it('takes only the six fields, and settles on the sheet', async () => {
+    const pay = browserPayment(['wxpay'])
+    await expect(pay.payMiniProgram({ ...six, paySign: '' })).rejects.toMatchObject({ errMsg: 'requestPayment:fail invalid orderInfo' })
+    const paid = pay.payMiniProgram(six)
+    await new Promise((r) => setTimeout(r, 0))
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet button')].filter((b) => b.textContent?.trim() === '确认支付').pop()?.click()
+    await expect(paid).resolves.toBeUndefined()
+  })
+
+  it('has no plug-in in a browser: a purchase never goes through', async () => {
+    await expect(browserPayment().purchaseInApp('001')).resolves.toEqual({ code: 0 })
+  })
+})

@@ -1,9 +1,18 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import type { Payment, PaymentError, PaymentProvider } from './types'
+import type { MiniProgramPayment, Payment, PaymentError, PaymentProvider } from './types'
 
-const NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝', appleiap: 'Apple 支付' }
+const NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝', baidu: '百度收银台', appleiap: 'Apple 支付' }
+
+const MINI_FIELDS = ['appId', 'nonceStr', 'package', 'paySign', 'signType', 'timeStamp'] as const
+
+/** The six fields of WeChat Pay's mini-program form, each present as text. */
+export function hasMiniProgramFields(params: unknown): params is MiniProgramPayment {
+  if (!params || typeof params !== 'object') return false
+  const r = params as Record<string, unknown>
+  return MINI_FIELDS.every((k) => (typeof r[k] === 'string' || typeof r[k] === 'number') && String(r[k]) !== '')
+}
 
 /** The failure every payment service reports when it is handed nothing it can pay. */
 const INVALID: PaymentError = { errMsg: 'requestPayment:fail invalid orderInfo', cancelled: false }
@@ -36,6 +45,49 @@ function sheetStyle(): void {
 
 // In a browser there is no payment service: a small sheet lets the person confirm, fail or
 // cancel, so every payment step can run. On the phone a native plugin takes this module's place.
+/** The browser's stand-in for a payment screen: confirm, fail or cancel. */
+function paymentSheet(title: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    sheetStyle()
+    const host = document.createElement('div')
+    host.className = SHEET_CLASS
+    document.body.appendChild(host)
+    const show = ref(true)
+    let done = false
+    const finish = (outcome: 'paid' | 'failed' | 'cancelled') => {
+      if (done) return
+      done = true
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (outcome === 'paid') resolve()
+      else if (outcome === 'failed') reject({ errMsg: 'requestPayment:fail', cancelled: false } satisfies PaymentError)
+      else reject({ errMsg: 'requestPayment:fail cancel', cancelled: true } satisfies PaymentError)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title,
+          description: '模拟支付：确认后视为支付成功',
+          actions: [{ name: '确认支付', color: 'var(--app-primary)' }, { name: '模拟支付失败' }],
+          cancelText: '取消支付',
+          // The sheet closes itself on an action before it reports which one: it is closed
+          // here, after the outcome is known, and only a cancel closes it unasked.
+          closeOnClickAction: false,
+          closeOnClickOverlay: false,
+          onSelect: (_: unknown, index: number) => finish(index === 0 ? 'paid' : 'failed'),
+          onCancel: () => finish('cancelled'),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+// In a browser there is no payment service: a small sheet lets the person confirm, fail or
+// cancel, so every payment step can run. On the phone a native plugin takes this module's place.
 export function browserPayment(providers: PaymentProvider[] = defaultProviders()): Payment {
   return {
     async providers() {
@@ -44,43 +96,15 @@ export function browserPayment(providers: PaymentProvider[] = defaultProviders()
     pay({ provider, orderInfo }) {
       if (!providers.includes(provider)) return Promise.reject({ errMsg: `requestPayment:fail ${provider} unavailable`, cancelled: false } satisfies PaymentError)
       if (!hasOrderInfo(orderInfo, provider)) return Promise.reject(INVALID)
-      return new Promise<void>((resolve, reject) => {
-        sheetStyle()
-        const host = document.createElement('div')
-        host.className = SHEET_CLASS
-        document.body.appendChild(host)
-        const show = ref(true)
-        let done = false
-        const finish = (outcome: 'paid' | 'failed' | 'cancelled') => {
-          if (done) return
-          done = true
-          show.value = false
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 300)
-          if (outcome === 'paid') resolve()
-          else if (outcome === 'failed') reject({ errMsg: 'requestPayment:fail', cancelled: false } satisfies PaymentError)
-          else reject({ errMsg: 'requestPayment:fail cancel', cancelled: true } satisfies PaymentError)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: NAMES[provider] ?? provider,
-              description: '模拟支付：确认后视为支付成功',
-              actions: [{ name: '确认支付', color: 'var(--app-primary)' }, { name: '模拟支付失败' }],
-              cancelText: '取消支付',
-              // The sheet closes itself on an action before it reports which one: it is closed
-              // here, after the outcome is known, and only a cancel closes it unasked.
-              closeOnClickAction: false,
-              closeOnClickOverlay: false,
-              onSelect: (_: unknown, index: number) => finish(index === 0 ? 'paid' : 'failed'),
-              onCancel: () => finish('cancelled'),
-            }),
-        })
-        app.mount(host)
-      })
+      return paymentSheet(NAMES[provider] ?? provider)
+    },
+    payMiniProgram(params) {
+      if (!hasMiniProgramFields(params)) return Promise.reject(INVALID)
+      return paymentSheet(NAMES.wxpay)
+    },
+    // A browser has no in-app purchase plug-in: every purchase ends as one that did not go through.
+    async purchaseInApp() {
+      return { code: 0 }
     },
   }
 }

@@ -144,11 +144,21 @@ export interface Push {
   clearTray(): void
 }
 
-export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
+export type PaymentProvider = 'wxpay' | 'alipay' | 'baidu' | 'appleiap'
 
 export interface PaymentError {
   errMsg: string
   cancelled: boolean
+}
+
+/** WeChat Pay in its mini-program form: the six fields of the server's answer. */
+export interface MiniProgramPayment {
+  appId: string
+  nonceStr: string
+  package: string
+  paySign: string
+  signType: string
+  timeStamp: string
 }
 
 export interface Payment {
@@ -156,6 +166,10 @@ export interface Payment {
   providers(): Promise<PaymentProvider[]>
   /** Resolves when paid; rejects with a PaymentError on failure or cancel. */
   pay(req: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+  /** WeChat Pay in its mini-program form; resolves when paid, rejects on failure or cancel. */
+  payMiniProgram(params: MiniProgramPayment): Promise<void>
+  /** Buys one product through the native in-app purchase plug-in; `code` 1 means it went through. */
+  purchaseInApp(productId: string): Promise<{ code: unknown }>
 }
 
 export interface ModalOptions {
@@ -167,7 +181,7 @@ export interface ModalOptions {
 }
 
 export interface Ui {
-  toast(text: string, opts?: { icon?: 'success' | 'none'; duration?: number }): void
+  toast(text: string, opts?: { icon?: 'success' | 'fail' | 'none'; duration?: number }): void
   showLoading(title: string): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
@@ -177,6 +191,8 @@ export interface Ui {
   makePhoneCall(phone: string): void
   setClipboard(text: string): Promise<void>
   hideKeyboard(): void
+  /** Asks for the on-screen keyboard of the identity-number kind, titled; nothing where the platform has none. */
+  idKeyboard(title: string): void
 }
 
 export interface AppShell {

@@ -50,7 +50,7 @@ export function browserUi(): Ui {
   return {
     toast(text, opts) {
       loadingUp = false
-      showToast({ message: text, icon: opts?.icon === 'success' ? 'success' : '', duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+      showToast({ message: text, icon: opts?.icon === 'success' || opts?.icon === 'fail' ? opts.icon : '', duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
     },
     showLoading(title) {
       loadingUp = true
@@ -93,5 +93,7 @@ export function browserUi(): Ui {
     hideKeyboard() {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
     },
+    // A browser has no keyboard of that kind: the tap only focuses the field.
+    idKeyboard() {},
   }
 }

@@ -70,17 +70,6 @@ export interface NeedDetail {
   shop_auth?: Record<string, unknown>
 }
 
-/** One evaluation. */
-export interface CommentRecord {
-  avatar?: string
-  nickname?: string
-  /** Halves allowed. */
-  star?: number | string
-  createtime?: string
-  content?: string
-  pics?: string[] | string
-}
-
 /** A list of picture addresses, sent as a list or as one text joined by ",". */
 export function pictureList(v: unknown): string[] {
   const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []

@@ -3,6 +3,7 @@
 import { records } from '@/common/records'
 import { allUploaded, IMAGES_PENDING, imageList } from '@/common/upload'
 import type { CategoryNode } from '@/common/category'
+import type { AttrCheck, AttrField, AttrRow } from '@/components/attrEditor.vue'
 
 export type NeedItemType = '文字' | '数字' | '定位' | '图片' | '详情' | '时间'
 
@@ -76,6 +77,12 @@ export interface NeedForm {
   limit_num: unknown
   is_attr: number | string
   attr_array: AttrItem[]
+  /** The server's text for the price rows (enterprise projects), sent back unchanged. */
+  attr_info: unknown
+  jingweidu: string
+  /** Tender attributes. */
+  pro_type: string
+  pro_xingzhi: string
 }
 
 export function newForm(): NeedForm {
@@ -103,6 +110,10 @@ export function newForm(): NeedForm {
     limit_num: 5,
     is_attr: 0,
     attr_array: [],
+    attr_info: '',
+    jingweidu: '',
+    pro_type: '',
+    pro_xingzhi: '',
   }
 }
 
@@ -155,6 +166,9 @@ export function formFromStored(answer: NeedModel): NeedForm {
     limit_num: need.limit_num ?? 5,
     is_attr: (need.is_attr as number | string) ?? 0,
     attr_array: attrRows(need.attr_array),
+    attr_info: need.attr_info ?? '',
+    pro_type: orText(need.pro_type),
+    pro_xingzhi: orText(need.pro_xingzhi),
   }
 }
 
@@ -210,10 +224,10 @@ export function submitProblem(form: NeedForm, commissionCap: string): string | n
   return null
 }
 
-/** The body of "/user/submit_need". */
-export function needRecord(form: NeedForm, ids: { editid?: string; need_model_id: string }): Record<string, unknown> {
+/** Every field an editor may send to "/user/submit_need"; each editor sends its own part (EDITORS). */
+function fullRecord(form: NeedForm, ids: { editid?: string; need_model_id: string }): Record<string, unknown> {
   return {
-    ...(ids.editid ? { id: ids.editid } : {}),
+    id: ids.editid ?? '',
     title: form.title,
     pos_address: form.pos_address,
     need_model_id: ids.need_model_id,
@@ -227,10 +241,11 @@ export function needRecord(form: NeedForm, ids: { editid?: string; need_model_id
     limit_num: form.limit_num,
     is_attr: form.is_attr,
     attr_array: form.attr_array,
+    attr_info: form.attr_info,
     huodonginfo: form.huodonginfo,
     kucun: form.kucun,
     ...(form.yajin === undefined ? {} : { yajin: form.yajin }),
-    jingweidu: '',
+    jingweidu: form.jingweidu,
     lat: form.latitude,
     lng: form.longitude,
     ...(form.category === undefined ? {} : { categoryid: form.category }),
@@ -241,5 +256,194 @@ export function needRecord(form: NeedForm, ids: { editid?: string; need_model_id
     content_imgstr: form.images5.join(','),
     code: '',
     earnest_money: form.earnest_money,
+    pro_type: form.pro_type,
+    pro_xingzhi: form.pro_xingzhi,
   }
+}
+
+export type EditorKind = 'need' | 'project' | 'tender' | 'tenderRemake' | 'listingRemake'
+
+export interface PriceDialog {
+  fields: AttrField[]
+  checks: AttrCheck[]
+  /** Fields a row made in the dialog carries besides the dialog's own. */
+  blank?: AttrRow
+  /** The word before a row's `kucun`. */
+  stock?: string
+}
+
+export interface EditorShape {
+  /** The fields of its record. */
+  fields: readonly string[]
+  /** A new post's `id`: left out, or sent as the empty text. */
+  newId: 'omit' | 'empty'
+  dialog: PriceDialog
+}
+
+const PRODUCT_FIELDS = (plain: boolean): AttrField[] => [
+  { key: 'pinming', label: '品名', placeholder: '请输入产品名称' },
+  { key: 'name', label: '单价', placeholder: '单位:元', ...(plain ? {} : { type: 'number' as const }) },
+  { key: 'values', label: '单位', placeholder: '例如:吨,张,份等' },
+  { key: 'kucun', label: '库存', placeholder: '请输入库存', ...(plain ? {} : { type: 'digit' as const }) },
+]
+const TENDER_FIELDS = (price: string, stock: string, keyboard?: string): AttrField[] => [
+  { key: 'name', label: '单价', placeholder: price },
+  { key: 'values', label: '单位', placeholder: '份' },
+  { key: 'kucun', label: stock, placeholder: '请填写单数，如5，7等', ...(keyboard ? { keyboard } : {}) },
+]
+
+const NEED_FIELDS: readonly string[] = [
+  'id', 'title', 'pos_address', 'need_model_id', 'info', 'money', 'money_type', 'cover_image', 'phone', 'end_time', 'items', 'limit_num',
+  'is_attr', 'attr_array', 'huodonginfo', 'kucun', 'yajin', 'jingweidu', 'lat', 'lng', 'categoryid', 'is_daihuo', 'need_addr',
+  'fukuuan_type', 'daihuobili', 'content_imgstr', 'code', 'earnest_money',
+]
+const TENDER_ROWS = ['id', 'title', 'pos_address', 'need_model_id', 'info', 'money', 'money_type', 'cover_image', 'phone', 'end_time', 'items', 'limit_num', 'is_attr', 'attr_array', 'huodonginfo', 'kucun', 'yajin', 'jingweidu']
+
+/** What each editor sends and how its price dialog asks. */
+export const EDITORS: Record<EditorKind, EditorShape> = {
+  need: {
+    fields: NEED_FIELDS,
+    newId: 'omit',
+    dialog: {
+      fields: PRODUCT_FIELDS(false),
+      checks: [['name', '请填写单价'], ['kucun', '请填写库存'], ['pinming', '请填写品名'], ['values', '请填写单位']],
+      stock: '库存',
+    },
+  },
+  project: {
+    fields: ['id', 'title', 'info', 'phone', 'cover_image', 'is_attr', 'attr_array', 'attr_info', 'lat', 'lng', 'need_model_id', 'categoryid', 'items'],
+    newId: 'empty',
+    dialog: {
+      fields: [
+        { key: 'values', label: '属性', placeholder: '如:资料费/咨询费等' },
+        { key: 'name', label: '价格', placeholder: '单位:元', type: 'number' },
+      ],
+      checks: [['name', '请填写单价'], ['name', '单价请填写整数', /^\d+$/]],
+    },
+  },
+  tender: {
+    fields: [...TENDER_ROWS, 'lat', 'lng', 'categoryid', 'code'],
+    newId: 'omit',
+    dialog: {
+      fields: TENDER_FIELDS('元', '数量', '联系手机'),
+      checks: [['name', '请填写单价'], ['kucun', '请填写份数'], ['values', '请填写单位']],
+      blank: { pinming: '' },
+      stock: '数量',
+    },
+  },
+  // The position goes with the address: a place picked here moves both.
+  tenderRemake: {
+    fields: [...TENDER_ROWS, 'pro_type', 'pro_xingzhi', 'lat', 'lng'],
+    newId: 'omit',
+    dialog: {
+      fields: TENDER_FIELDS('单位:元', '库存'),
+      checks: [['name', '请填写价格'], ['values', '请填写单位'], ['kucun', '请填写库存']],
+      blank: { pinming: '' },
+      stock: '库存',
+    },
+  },
+  listingRemake: {
+    fields: [...NEED_FIELDS.filter((f) => !['lat', 'lng', 'categoryid', 'code', 'earnest_money'].includes(f)), 'pro_type', 'pro_xingzhi'],
+    newId: 'omit',
+    dialog: {
+      fields: PRODUCT_FIELDS(true),
+      checks: [['name', '请填写价格'], ['values', '请填写单位'], ['kucun', '请填写库存'], ['pinming', '请填写品名']],
+      stock: '库存',
+    },
+  },
+}
+
+/** The body an editor sends to "/user/submit_need": its fields of the record, those the form leaves unset left out. */
+export function recordFor(editor: EditorKind, form: NeedForm, ids: { editid?: string; need_model_id: string }): Record<string, unknown> {
+  const shape = EDITORS[editor]
+  const all = fullRecord(form, ids)
+  const body: Record<string, unknown> = {}
+  for (const f of shape.fields) if (f in all) body[f] = all[f]
+  if (!ids.editid && shape.newId === 'omit') delete body.id
+  return body
+}
+
+/** The need editor's body. */
+export function needRecord(form: NeedForm, ids: { editid?: string; need_model_id: string }): Record<string, unknown> {
+  return recordFor('need', form, ids)
+}
+
+// ——— Tenders ———
+
+/** The fields both tender editors take from a stored tender; its own `end_time` wins over the answer's. */
+export function tenderFromStored(answer: NeedModel): Partial<NeedForm> {
+  const saved = formFromStored(answer)
+  return {
+    title: saved.title,
+    pos_address: saved.pos_address,
+    info: saved.info,
+    huodonginfo: saved.huodonginfo,
+    kucun: saved.kucun,
+    price: saved.price,
+    yajin: saved.yajin,
+    latitude: saved.latitude,
+    longitude: saved.longitude,
+    imgList4: imageList(saved.imgList4),
+    phone: saved.phone,
+    end_time: saved.end_time !== '' ? saved.end_time : (answer.end_time ?? ''),
+    limit_num: saved.limit_num,
+    is_attr: saved.is_attr,
+    attr_array: saved.attr_array,
+    category: saved.category,
+    pro_type: saved.pro_type,
+    pro_xingzhi: saved.pro_xingzhi,
+  }
+}
+
+export const PROJECT_KINDS = ['土建', '家装', '工装', '安装', '土石方', '其他'] as const
+export const CONTRACT_KINDS = ['劳务', '大包'] as const
+
+/** The position of a stored word in its list; the first entry when it is not there. */
+export function choiceAt(list: readonly string[], stored: unknown): number {
+  return Math.max(0, list.indexOf(String(stored ?? '')))
+}
+
+export const DOCUMENT_PRICE_CAP = 200
+
+/** "标书价格" as typed: above 200 becomes 200 for a tender, anything else stays as typed. */
+export function documentPrice(typed: string, tender: boolean): string {
+  return tender && Number(typed) > DOCUMENT_PRICE_CAP ? String(DOCUMENT_PRICE_CAP) : typed
+}
+
+/** "可购买次数" as typed: capped to 1…5, the empty field 1; other text keeps the current value. */
+export function purchaseLimit(typed: string, current: unknown): unknown {
+  const n = Number(typed)
+  if (typed.trim() !== '' && !Number.isFinite(n)) return current
+  if (n > 5) return 5
+  if (n < 1) return 1
+  return typed
+}
+
+export const ANY_QUANTITY = 999999
+
+/** The tender's quantity as sent: none, empty or 0 is any quantity; otherwise digits only, or null. */
+export function tenderQuantity(kucun: unknown): string | number | null {
+  if (kucun === undefined || kucun === null || kucun === '' || Number(kucun) === 0) return ANY_QUANTITY
+  return /^\d+$/.test(String(kucun)) ? String(kucun) : null
+}
+
+export type RemakeRow = '温馨提示' | '工程属性' | '标书价格' | '租房押金' | '承包性质' | '截止时间' | '咨询电话' | '可购买次数' | '活动' | '带货'
+
+/** The rows of a re-editor that depend on the model, in form order. */
+export function remakeRows(editor: 'tenderRemake' | 'listingRemake', m: NeedModelSettings | undefined, iszufang: unknown): RemakeRow[] {
+  const tender = isTender(m)
+  const rent = Number(iszufang) === 1
+  const rows: Array<[RemakeRow, boolean]> = [
+    ['温馨提示', tender],
+    ['工程属性', tender],
+    ['标书价格', tender],
+    ['租房押金', rent],
+    ['承包性质', tender],
+    ['截止时间', tender],
+    ['咨询电话', !tender],
+    ['可购买次数', tender],
+    ['活动', editor === 'listingRemake' && !tender],
+    ['带货', editor === 'listingRemake' && (m?.name === 'vedi' || m?.name === 'zad')],
+  ]
+  return rows.filter(([, on]) => on).map(([row]) => row)
 }

@@ -83,6 +83,8 @@ export interface LineLook {
   /** Lines whose memo carries no foot. */
   noFootMemo?: string
   manualReturn?: boolean
+  /** The line's time as a list row's date instead of date and time. */
+  dateOnly?: boolean
 }
 
 export interface RowTexts {

@@ -73,7 +73,10 @@ describe('payment request bodies', () => {
     ['/kelpshop/pay/payment2', PAY_ROWS.su2, values, { type: 'balance', method: 'balance', code: '', order_id: '7', type2: 'shop', tmobile: '13900000000', ordertype: 'yy1' }],
     ['/kelpshop/pay/payment4', PAY_ROWS.su1, values, { type: 'balance', method: 'balance2', code: '', order_id: '7', type2: 'shop', tmobile: '13900000000', ordertype: 'yy1' }],
     ['/kelpshop/pay/payment2', PAY_ROWS.wechat, { order_id: 8 }, { type: 'wechat', method: 'app', code: '', order_id: 8, type2: '', tmobile: '', ordertype: '' }],
-    ['/kelpshop/pay/payment', PAY_ROWS.alipay, values, { type: 'alipay', method: 'app', code: '', order_id: '7' }],
+    // The goods checkout, the recharge and the payments to a user send code null.
+    ['/kelpshop/pay/payment', PAY_ROWS.alipay, values, { type: 'alipay', method: 'app', code: null, order_id: '7' }],
+    ['/kelpshop/pay/recharge', PAY_ROWS.wechat, { ...values, touserid: 1001 }, { type: 'wechat', method: 'app', code: null, money: '9.00', touserid: 1001 }],
+    ['/kelpshop/pay/recharge2', { type: 'wechat', method: 'miniapp' }, { money: '5', touserid: '25' }, { type: 'wechat', method: 'miniapp', code: null, money: '5', touserid: '25' }],
     ['/kelpshop/pay/payment3', PAY_ROWS.yue, values, { type: 'balance', method: 'balance', code: '', order_id: '7' }],
   ] as const)('%s with %s', (endpoint, r, v, body) => {
     expect(paymentBody(endpoint, r, v)).toEqual(body)

@@ -1,12 +1,15 @@
 // What every cash desk shares: the method rows and which of them can pay a price, the bodies of
 // payment requests, the server's order information, the hand-off to the phone's payment service
 // and the local balance change after a balance payment.
-import { platform, type PaymentProvider } from '@/platform'
+import { platform, type MiniProgramPayment, type PaymentProvider } from '@/platform'
 import { $store } from '@/store'
-import { bcsub, type Amount } from '@/common/format'
+import { bcadd, bcsub, type Amount } from '@/common/format'
 
-/** `PaymentRequest` `type`: the kind of the chosen method. */
-export type PayType = 'balance' | 'wechat' | 'alipay' | 'apple' | 'baidu'
+/**
+ * `PaymentRequest` `type`: the kind of the chosen method. The payee page's "balance2" (粟缸) and
+ * "balance1" (补助金) rows name transfers instead, and never travel in a payment request.
+ */
+export type PayType = 'balance' | 'wechat' | 'alipay' | 'apple' | 'baidu' | 'balance1' | 'balance2'
 /** `PaymentRequest` `method`: which balance account, or the platform's form of payment. */
 export type PayMethod = 'balance' | 'balance2' | 'app' | 'miniapp'
 /** The balance fields of the user record that balance rows draw on. */
@@ -24,9 +27,13 @@ export interface PayMethodOption {
   select: boolean
   /** Balance rows: the user record's field the server takes the money from. */
   account?: BalanceField
+  /** A balance the page itself asked for, shown in place of the store's. */
+  balance?: string
+  /** Shown before "可用余额" while the row cannot be chosen (a balance that falls short). */
+  shortfall?: string
 }
 
-export type RowFace = Omit<PayMethodOption, 'state' | 'select'>
+export type RowFace = Omit<PayMethodOption, 'state' | 'select' | 'balance' | 'shortfall'>
 
 /** The rows the app's cash desks build. */
 export const PAY_ROWS = {
@@ -39,7 +46,33 @@ export const PAY_ROWS = {
   wechat: { name: '微信支付', describe: '推荐使用微信支付', type: 'wechat', method: 'app' },
   alipay: { name: '支付宝', describe: '', type: 'alipay', method: 'app' },
   apple: { name: 'Apple支付', describe: '', type: 'apple', method: 'app' },
+  baidu: { name: '百度收银台', describe: '', type: 'baidu', method: 'app' },
+  /** The payee page's transfer rows. */
+  payeeSu1: { name: '粟缸', describe: '', type: 'balance2', method: 'balance' },
+  payeeSubsidy: { name: '补助金', describe: '', type: 'balance1', method: 'app' },
+  payeeWechat: { name: '微信支付', describe: '', type: 'wechat', method: 'app' },
 } as const satisfies Record<string, RowFace>
+
+/** The row each payment service of the phone adds to the goods checkout and the WeChat-scan page. */
+const PROVIDER_ROWS: Record<PaymentProvider, RowFace> = { alipay: PAY_ROWS.alipay, wxpay: PAY_ROWS.wechat, baidu: PAY_ROWS.baidu, appleiap: PAY_ROWS.apple }
+
+/** One enabled row per service the phone lists, in its order; `chosen` says which come selected. */
+export function providerRows(providers: PaymentProvider[], chosen: (p: PaymentProvider) => boolean = () => false): PayMethodOption[] {
+  return providers.filter((p) => Object.hasOwn(PROVIDER_ROWS, p)).map((p) => ({ ...row(PROVIDER_ROWS[p]), select: chosen(p) }))
+}
+
+/** The goods checkout: "余额支付", enabled and chosen while 粟缸 covers the price, else WeChat Pay chosen. */
+export function checkoutRows(covered: boolean, providers: PaymentProvider[]): PayMethodOption[] {
+  const balance: PayMethodOption = { ...row(PAY_ROWS.yue, covered), select: covered, shortfall: '余额不足，' }
+  return [balance, ...providerRows(providers, (p) => p === 'wxpay' && !covered)]
+}
+
+/** The payee page: 粟缸 (grey at "0.00"), 补助金 only above 0, WeChat Pay; none chosen. */
+export function payeeRows(money0: string, money3: string): PayMethodOption[] {
+  const rows = [{ ...row(PAY_ROWS.payeeSu1, money0 !== '0.00'), balance: money0 }]
+  if (!covers('0', money3)) rows.push({ ...row(PAY_ROWS.payeeSubsidy), balance: money3 })
+  return [...rows, row(PAY_ROWS.payeeWechat)]
+}
 
 /** The payment service of the phone that completes a platform row; rows without one cannot complete. */
 export const PROVIDER_OF: Partial<Record<PayType, PaymentProvider>> = { wechat: 'wxpay', alipay: 'alipay', apple: 'appleiap' }
@@ -113,8 +146,8 @@ export const OUTCOME_KEYS = { price: 'price2', oneYuan: 'isyiyuandan2' } as cons
 export interface PaymentRequest {
   type: PayType
   method: PayMethod
-  /** Always empty: no cash desk sends an authorisation code. */
-  code: ''
+  /** No cash desk sends an authorisation code: empty, or null where the endpoint takes null. */
+  code: '' | null
   order_id?: string | number | Array<string | number>
   type2?: string
   tmobile?: string
@@ -131,13 +164,18 @@ export const PAYMENT_FIELDS = {
   '/kelpshop/pay/payment4': ['order_id', 'type2', 'tmobile', 'ordertype'],
   '/kelpshop/pay/payment': ['order_id'],
   '/kelpshop/pay/payment3': ['order_id'],
+  '/kelpshop/pay/recharge': ['money', 'touserid'],
+  '/kelpshop/pay/recharge2': ['money', 'touserid'],
 } as const satisfies Record<string, readonly RequestField[]>
+
+// The goods checkout, the recharge and the payments to a user send `code` as null.
+const NULL_CODE: ReadonlySet<string> = new Set(['/kelpshop/pay/payment', '/kelpshop/pay/recharge', '/kelpshop/pay/recharge2'])
 
 export type PaymentEndpoint = keyof typeof PAYMENT_FIELDS
 
 /** The `PaymentRequest` an endpoint takes for a row; fields the endpoint does not take are left out. */
 export function paymentBody(endpoint: PaymentEndpoint, chosen: Pick<PayMethodOption, 'type' | 'method'>, values: Partial<Record<RequestField, unknown>>): PaymentRequest {
-  const body: Record<string, unknown> = { type: chosen.type, method: chosen.method, code: '' }
+  const body: Record<string, unknown> = { type: chosen.type, method: chosen.method, code: NULL_CODE.has(endpoint) ? null : '' }
   for (const k of PAYMENT_FIELDS[endpoint]) body[k] = values[k] ?? ''
   return body as unknown as PaymentRequest
 }
@@ -179,6 +217,21 @@ export async function payOnPlatform(chosen: Pick<PayMethodOption, 'type'>, order
   } catch {
     return false
   }
+}
+
+/** WeChat Pay in its mini-program form with the server's six fields; true once paid. */
+export async function payMiniProgram(answer: unknown): Promise<boolean> {
+  try {
+    await platform.payment.payMiniProgram(answer as MiniProgramPayment)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** After a recharge the store shows the raised 粟缸 at once, exactly. */
+export function raiseBalance(amount: Amount): void {
+  $store.commit('user/setUserInfo', { money: bcadd($store.state.user.money as Amount, amount) })
 }
 
 /** After a balance payment the store shows the new balance at once: the row's account minus the price, exactly. */

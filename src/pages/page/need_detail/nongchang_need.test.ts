@@ -18,6 +18,7 @@ let app: MountedApp
 afterEach(() => {
   app?.unmount()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 type Patch = { content?: Record<string, unknown>; need_model?: Record<string, unknown>; items?: unknown[] }
@@ -67,7 +68,7 @@ describe('farm listing page', () => {
     expect(all('.need__title')).toEqual(['李家果园 · 现摘红心猕猴桃'])
     expect(all('.need__stats > span')).toEqual(['评分：4.8分', '已售 127'])
     expect(all('.comment-preview__head')).toEqual(['用户评价(4)'])
-    expect(all('.comment-preview__name')).toEqual(['小雨', '黔山客', '阿花'])
+    expect(all('.comment-row__name')).toEqual(['小雨', '黔山客', '阿花'])
     expect(app.text()).toContain('详情介绍')
     expect(app.el.querySelectorAll('.need__desc-img')).toHaveLength(2)
     expect(all('.activity__head > span')).toEqual(['活动内容', '进行中'])
@@ -179,10 +180,10 @@ describe('farm listing page', () => {
 
   it('opens the full comments and a shop product with this page\'s promoter', async () => {
     await open({ daihuoUid: 88 })
-    const opened = vi.spyOn(app.stack, 'open')
+    const opened = app.interceptOpens()
     await app.tap('用户评价')
     await app.tap('时令蔬菜礼盒')
-    expect(opened.mock.calls.map((c) => c[0])).toEqual([
+    expect(opened).toEqual([
       '/pages/page/pingjiaList/pingjiaList?id=9001&type=xianqing',
       '/pages/page/need_detail/nongchang_need?id=9100&need_model_id=9&daihuoUid=88',
     ])
