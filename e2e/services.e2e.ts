@@ -22,6 +22,9 @@ test('send a feedback with a screenshot and a rating', async ({ page, request })
   await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG })
   await expect(form.getByText('1/8')).toBeVisible()
   await expect(form.locator('.upload-images__tile[data-state="done"]')).toHaveCount(1)
+  // Each star is a fingertip wide and high.
+  const stars = await Promise.all((await form.locator('.van-rate__item').all()).map((star) => star.boundingBox()))
+  expect(stars.map((b) => Math.min(b?.width ?? 0, b?.height ?? 0) >= 44)).toEqual([true, true, true, true, true])
   await form.locator('.van-rate__item').nth(4).click()
   await form.getByRole('button', { name: '提交' }).click()
 

@@ -37,6 +37,14 @@ test('change the nickname from the settings, see it in the user centre, then log
   const nickname = topPage(page).getByPlaceholder('请输入昵称')
   await expect(nickname).toHaveValue('林岚')
   await nickname.fill('岚集的林岚')
+  // The gender switch takes a tap a fingertip's half above and below its centre.
+  const reach = await topPage(page)
+    .locator('.van-switch')
+    .evaluate((s) => {
+      const b = s.getBoundingClientRect()
+      return [-20, 20].map((dy) => s.contains(document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2 + dy)))
+    })
+  expect(reach).toEqual([true, true])
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
 

@@ -9,8 +9,9 @@ test('the built app starts in a phone viewport and asks the server for its start
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/')
   await expect.poll(async () => {
-    const log = (await (await request.get('/__standin/log')).json()) as Array<{ method: string; path: string }>
-    return log.filter((e) => e.method === 'GET' && e.path === '/kelpshop/common/init').length
+    const log = (await (await request.get('/__standin/log')).json()) as Array<{ method: string; path: string; query: Record<string, string> }>
+    // The start-up modules once; the home map asks again for its categories (with a version) while none are cached.
+    return log.filter((e) => e.method === 'GET' && e.path === '/kelpshop/common/init' && !e.query.version).length
   }).toBe(1)
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
   await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()

@@ -58,6 +58,9 @@ const FARM: Road = { start: 'pages/user1/address/address', open: buildRoute('/pa
 const FARM_SHEET: Road = { ...FARM, act: (a) => a.tap('立即支付') }
 const AREAS: Road = { start: 'pages/tabBar/index/index', open: '/pages/user/map/cityList2' }
 const ADDRESS_BOOK: Road = { start: 'pages/user1/address/address', storage: LOGIN }
+const COUPONS: Road = { start: 'pages/user1/coupon/mycard', storage: LOGIN }
+const USED_COUPONS: Road = { ...COUPONS, act: (a) => a.tap('已使用') }
+const PRIZES: Road = { start: 'pages/user1/coupon/list', storage: LOGIN }
 const PLACES: Road = { start: 'pages/user/fabu', open: buildRoute('/pages/user/map/map', { lng: 106.630153, lat: 26.647661 }), storage: { ...LOGIN, selectAddress2: 'earlier' } }
 
 const ORDERS = (route: string, handed?: Record<string, unknown>): Road => ({
@@ -105,6 +108,9 @@ const ROADS: Array<[string, string, Road]> = [
   ['goods orders', 'GET /kelpshop/order/getOrderList', GOODS_ORDERS],
   ['goods-order comment', 'GET /kelpshop/order/getOrderInfo', ORDERS('pages/user/order/comment?order_id=9103')],
   ['my comments', 'GET /kelpshop/user1/comment', ORDERS('pages/user1/comment/comment')],
+  ['my coupons', 'GET /kelpshop/coupon/getMyList', COUPONS],
+  ['my coupons, used', 'GET /kelpshop/coupon/getMyList', USED_COUPONS],
+  ['prizes', 'POST /kelpshop/user/get_zjinfo', PRIZES],
 ]
 
 let app: MountedApp | undefined

@@ -102,12 +102,15 @@ export function audioDouble() {
     file: string
     /** Start reports only when true (a refused microphone reports nothing). */
     startsAtOnce: boolean
+    /** Reports the start late, as a recorder does once the microphone is granted. */
+    reportStart(): void
     end(): void
   } = {
     played,
     events,
     file: 'blob:voice-1',
     startsAtOnce: true,
+    reportStart: () => starts.forEach((f) => f()),
     end: () => ends.forEach((f) => f()),
     recorder: () => ({
       start: () => {

@@ -77,6 +77,19 @@ describe('the balance cash desk', () => {
     if (body.type === 'wechat') expect(app.tp.payment.paid).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx1', sign: 'S' } }])
   })
 
+  it('pays the open balance of an accepted order of the order lists', async () => {
+    await desk({ route: 'pages/user/pay_left?order_id=7003', money: '500.00' })
+    const buyer = app.standin.state.users.find((u) => u.id === 1001)
+    if (buyer) buyer.money = '500.00'
+    expect(bodies('/kelpshop/pay/getPay3')).toEqual([{ order_id: '7003' }])
+    expect(frame().querySelector('.pay__price')?.textContent).toBe('￥300.00')
+    expect(chosen()).toEqual(['粟缸支付'])
+    confirm().click()
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/success'), WAIT)
+    expect(bodies('/kelpshop/pay/payment3')).toEqual([{ type: 'balance', method: 'balance2', code: null, order_id: '7003' }])
+    expect(balances()).toEqual({ money2: '36.00', money: '200.00' })
+  })
+
   it('adds Apple\'s row only where the phone offers in-app purchase', async () => {
     await desk({ price: '30.00', providers: ['wxpay', 'alipay', 'appleiap'] })
     expect(rows().at(-1)).toBe('Apple支付')

@@ -47,6 +47,21 @@ describe('the service chat', () => {
     expect(app.text()).toContain('小岚')
   })
 
+  it('the confirm key sends; the Enter that ends an input-method composition does not', async () => {
+    await start()
+    await app.fill('text', '你好')
+    const input = app.el.querySelector<HTMLInputElement>('.page-frame:last-child input[name="text"]') as HTMLInputElement
+    const key = (type: string, init: KeyboardEventInit) => input.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true, ...init }))
+    key('keydown', { isComposing: true, keyCode: 229 })
+    key('keyup', {})
+    await settle()
+    expect(posted()).toEqual([])
+    key('keydown', {})
+    await settle()
+    expect(posted().map((m) => m.message.content.text)).toEqual(['你好'])
+    expect(input.value).toBe('')
+  })
+
   it('an empty field sends nothing', async () => {
     await start()
     await say('')
@@ -72,6 +87,7 @@ describe('the service chat', () => {
   it.each([
     ['end', 'end', '已结束会话', 0, ['已结束会话']],
     ['a list with entries', 'list', [{ id: 1, title: '如何退款', keywords: '退款' }, { id: 2, title: '其他' }], 1, []],
+    ['a list with broken entries', 'list', [null, { id: 1, title: '如何退款', keywords: '退款' }, 'x', { id: 2, title: '其他' }], 1, []],
     ['an empty list', 'list', [], 1, []],
     ['a voice message', 'voice', { length: 5, url: 'https://cdn.example/v.mp3' }, 1, []],
   ])('%s from the service side', async (_, type, content, added, notices) => {
@@ -81,6 +97,7 @@ describe('the service chat', () => {
     expect(app.tp.ui.toasts.map((x) => x.text)).toEqual(notices)
     const body = rows()[0]?.querySelector('.chat__body')?.textContent?.replace(/\s+/g, '')
     if (type === 'voice') expect(rows()[0].querySelector('.chat__voice')).toBeNull()
+    if (type === 'list') expect([...rows()[0].querySelectorAll('.chat__ask')].map((a) => a.textContent)).toEqual((content as unknown[]).length ? ['如何退款', '其他'] : [])
     if (type === 'list' && (content as unknown[]).length) expect(body).toContain('您是否想问？如何退款其他都不是？您可以点击此处，或者回复人工')
     if (type === 'list' && !(content as unknown[]).length) expect(body).toContain('没有任何相关帮助内容，点击此处或者回复人工')
   })
@@ -164,6 +181,43 @@ describe('voice messages', () => {
     expect(posted().map((m) => m.message.content.length)).toEqual(lengths)
     if (lengths.length) expect(posted()[0].message).toEqual({ type: 'voice', content: { length: lengths[0], url: expect.stringMatching(/\/uploads\//) } })
     if (seconds >= 60) expect(app.tp.audio.events.filter((e) => e === 'stop')).toHaveLength(1)
+  })
+
+  it('a finger lifted before the recorder reports its start records nothing, however late the start comes', async () => {
+    await startVoice()
+    app.tp.audio.startsAtOnce = false
+    touch('touchstart', 500)
+    await settle(1)
+    touch('touchend', 500)
+    await settle(1)
+    // The microphone is granted only now.
+    app.tp.audio.reportStart()
+    await vi.advanceTimersByTimeAsync(61000)
+    await settle()
+    expect(app.el.querySelector('.chat__recording')).toBeNull()
+    expect(app.text()).toContain('按住 说话')
+    expect(app.tp.audio.events.at(-1)).toBe('stop')
+    expect(posted()).toEqual([])
+  })
+
+  it('leaving the page stops the recording under way and the playback, and sends nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': USER } })
+    await app.stack.open(`/${ROUTE}`)
+    await settle()
+    app.el.querySelector<HTMLElement>('.page-frame:last-child [aria-label="语音"]')?.click()
+    await settle()
+    touch('touchstart', 500)
+    await settle(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(app.text()).toContain('松开 结束')
+    app.stack.back()
+    await settle()
+    expect(app.tp.audio.events).toEqual(['start', 'stop', 'playstop'])
+    await vi.advanceTimersByTimeAsync(61000)
+    await settle()
+    expect(posted()).toEqual([])
+    expect(app.standin.requests('/kelpshop/common/uploadData')).toEqual([])
   })
 
   it('shows the slide hint and plays an own message until its end', async () => {

@@ -87,7 +87,7 @@ describe('the three profiles', () => {
     const held: Handler = (ctx) => new Promise((r) => (release = () => r(profileRoutes['POST /user/detail'](ctx))))
     await open(n, { overrides: { 'POST /user/detail': held } })
     expect(all('.cu-custom').length).toBe(atOnce ? 1 : 0)
-    expect(app.tp.ui.loading).toBe('加载中')
+    expect(app.tp.ui.calls).toContain('loading:加载中')
     release()
     await settle()
     expect(all('.cu-custom').length).toBe(1)

@@ -60,6 +60,22 @@ describe('粟缸 home', () => {
     expect(opened).toEqual(['/pages/user1/money/tixianList', '/pages/user1/money/witlist', '/pages/user1/suguan/suguan', '/pages/user1/money/list'])
   })
 
+  it('shows no empty state while the first lines are on their way', async () => {
+    app = await openOverUserCentre('pages/tabBar/index/index', USER)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    app.standin.override('POST /kelpshop/pay/moneyLog', async () => {
+      await held
+      return { success: true, data: { data: [], total: 0, current_page: 1, last_page: 1 } }
+    })
+    await app.stack.open('/pages/user1/money/list')
+    await settle()
+    expect(top().textContent).not.toContain('没找到任何账单明细')
+    release()
+    await settle()
+    expect(top().textContent).toContain('没找到任何账单明细')
+  })
+
   it('shows the empty state for an account without lines', async () => {
     await open('pages/user1/money/money', FRESH)
     expect(lines()).toEqual([])

@@ -67,6 +67,24 @@ describe('the settings menu', () => {
     expect(cells()).toContain('清除缓存0B')
   })
 
+  it('a measurement that ends after the clearing leaves the cleared size', async () => {
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': USER } })
+    const cache = app.tp.cache
+    const size = cache.size
+    let release: (n: number) => void = () => {}
+    cache.size = () => {
+      cache.size = size
+      return new Promise<number>((r) => (release = r))
+    }
+    await app.stack.open('/pages/user1/setting/setting?again=1')
+    await settle()
+    await app.tap('清除缓存')
+    expect(cells()).toContain('清除缓存0B')
+    release(5 * 1024 * 1024)
+    await settle()
+    expect(cells()).toContain('清除缓存0B')
+  })
+
   it('the logout sends client_id null without a chat client id, and shows "退出成功"', async () => {
     app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': USER } })
     await app.tap('退出登录')
