@@ -62,6 +62,21 @@ const COUPONS: Road = { start: 'pages/user1/coupon/mycard', storage: LOGIN }
 const USED_COUPONS: Road = { ...COUPONS, act: (a) => a.tap('已使用') }
 const PRIZES: Road = { start: 'pages/user1/coupon/list', storage: LOGIN }
 const PLACES: Road = { start: 'pages/user/fabu', open: buildRoute('/pages/user/map/map', { lng: 106.630153, lat: 26.647661 }), storage: { ...LOGIN, selectAddress2: 'earlier' } }
+const SUGANG: Road = { start: 'pages/user1/money/money', storage: LOGIN }
+const SUGANG_LEDGER: Road = { start: 'pages/user1/money/list', storage: LOGIN }
+const PAID_LINE: Road = { start: buildRoute('pages/user1/money/details', { data: JSON.stringify({ id: 1, type: 'pay', memo: '购买商品', createtime: 1766880000, money: '-35.00', service_ids: '900' }) }), storage: LOGIN }
+const SUCANG: Road = { start: 'pages/user/money2', storage: LOGIN }
+const SUCANG_LEDGER: Road = { start: 'pages/user/list2', storage: LOGIN }
+const special = (page: string, type: string): Road => ({ start: `pages/user/${page}?type=${type}&money=10`, storage: LOGIN })
+const WITHDRAWABLE: Road = { start: 'pages/user1/money/tixianList2?type=ke', storage: LOGIN }
+const PENDING: Road = { start: 'pages/user1/money/tixianList2?type=dai', storage: LOGIN }
+const WITHDRAW_LOG: Road = { start: 'pages/user1/money/witlist', storage: LOGIN }
+const BANK_CARDS: Road = { start: 'pages/user1/bank/bank', storage: LOGIN }
+const JAR_LOG: Road = { start: 'pages/user1/suguan/accumulate', storage: LOGIN }
+const FANS: Road = { start: 'pages/user1/money/wodetuandui?type=juese', storage: LOGIN }
+const OTHER_FANS: Road = { start: 'pages/user1/money/wodetuandui?type=rz', storage: LOGIN }
+const TEAM: Road = { start: 'pages/user1/money/tuanduiyeji', storage: LOGIN }
+const report = (page: string): Road => ({ start: `pages/user1/money/${page}`, storage: LOGIN, act: (a) => a.tap('查询') })
 
 const ORDERS = (route: string, handed?: Record<string, unknown>): Road => ({
   start: route,
@@ -111,6 +126,27 @@ const ROADS: Array<[string, string, Road]> = [
   ['my coupons', 'GET /kelpshop/coupon/getMyList', COUPONS],
   ['my coupons, used', 'GET /kelpshop/coupon/getMyList', USED_COUPONS],
   ['prizes', 'POST /kelpshop/user/get_zjinfo', PRIZES],
+  ['粟缸 home', 'POST /kelpshop/pay/moneyLog', SUGANG],
+  ['粟缸 ledger', 'POST /kelpshop/pay/moneyLog', SUGANG_LEDGER],
+  ['ledger line detail, paid orders', 'GET /kelpshop/pay/details', PAID_LINE],
+  ['粟仓 home', 'POST /kelpshop/pay/moneyLog2', SUCANG],
+  ['粟仓 ledger', 'POST /kelpshop/pay/moneyLog2', SUCANG_LEDGER],
+  ['补助金 home', 'POST /kelpshop/pay/moneyLog3', special('money3', 'zhuanhu')],
+  ['粟柜 ledger', 'POST /kelpshop/pay/moneyLog5', special('list3', 'sugui')],
+  ['advance home', 'POST /kelpshop/user/get_advance_moneylog', special('money3', 'yuzhi')],
+  ['matching ledger', 'POST /kelpshop/pay/moneyLog6', special('list3', 'peizhi')],
+  ['deduction ledger', 'POST /kelpshop/pay/moneyLog7', special('list3', 'quxianrenzhengdikou')],
+  ['withdrawable items', 'POST /kelpshop/user/ketixianlist', WITHDRAWABLE],
+  ['pending items', 'POST /kelpshop/user/daitixianlist', PENDING],
+  ['withdrawal log', 'POST /kelpshop/pay/withdrawLog', WITHDRAW_LOG],
+  ['withdrawal accounts', 'POST /kelpshop/pay/getPayAccount', BANK_CARDS],
+  ['savings jar ledger', 'POST /kelpshop/user/milletjar_log', JAR_LOG],
+  ['fans', 'POST /kelpshop/user/wodetuandui', FANS],
+  ['fans by certification', 'POST /kelpshop/user/wodetuandui2', OTHER_FANS],
+  ['team earnings', 'POST /kelpshop/pay/tuanduiyeji', TEAM],
+  ['team earnings per day', 'POST /kelpshop/pay/tuanduiyejitongji', report('tuanduiyejitongji')],
+  ['completed orders', 'POST /kelpshop/pay/yiwanchengdingdan', report('yiwanchengdingdan')],
+  ['completed orders by seller', 'POST /kelpshop/pay/yiwanchengdingdan2', report('yiwanchengdingdan2')],
 ]
 
 let app: MountedApp | undefined
