@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, on } from '@/common/events'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { pieceTexts, topFrame } from '@/testing/text'
+import { partTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 
 const BUYER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
@@ -15,7 +15,7 @@ afterEach(() => {
 
 const el = <T extends HTMLElement>(sel: string) => app.el.querySelector<T>(`.page-frame:last-child ${sel}`) as T
 const all = (sel: string) => [...app.el.querySelectorAll<HTMLElement>(`.page-frame:last-child ${sel}`)]
-const texts = (sel: string) => pieceTexts(topFrame(app.el), sel)
+const texts = (sel: string) => partTexts(topFrame(app.el), sel)
 const stateText = () => all('.refund-detail__state').map((n) => n.textContent?.trim())
 const sent = (path: string) => app.standin.requests(path).map((r) => (r.method === 'GET' ? r.query : r.body))
 
@@ -158,6 +158,10 @@ describe('after-sale detail', () => {
     expect(sent('/user/agree_refund')).toEqual([{ id: 803, agree: 1, refuse_content: '理由', deliveryAddressId: 501 }])
     expect(app.tp.ui.toasts.at(-1)).toEqual({ text: '已同意', icon: 'success', duration: undefined })
     expect(heard).toEqual([{ status: '已同意', order_id: 7107 }, ''])
+    // Until the page has gone, a further tap decides nothing again.
+    el('.refund-detail__buttons .van-button--danger').click()
+    await settle()
+    expect(app.standin.requests('/user/agree_refund')).toHaveLength(1)
     await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/refund_record/refund_record'), { timeout: 5000 })
     stops.forEach((s) => s())
   })

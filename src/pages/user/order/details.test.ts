@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { pieceTexts, topFrame } from '@/testing/text'
+import { partTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
@@ -20,7 +20,7 @@ async function open(id: number, side = 0) {
   return app
 }
 
-const top = (sel: string) => pieceTexts(topFrame(app.el), sel)
+const top = (sel: string) => partTexts(topFrame(app.el), sel)
 const info = () => top('.detail__info-line').map((l) => l.replace(/ /g, ''))
 const bar = () => top('.detail__bar > *')
 const sent = (path: string) => app.standin.requests(path).map((r) => (r.method === 'GET' ? r.query : r.body))
@@ -140,6 +140,29 @@ describe('order detail actions', () => {
     expect(heard).toEqual([''])
     expect(app.standin.requests('/user/getOrderInfo')).toEqual([])
     stop()
+  })
+
+  it.each([
+    [7001, '取消订单', 'POST /user/order_rollback'],
+    [7007, '取消退款', 'POST /user/cancel_refund'],
+  ])('order %i: a second tap on "%s" while the first runs sends nothing', async (id, button, key) => {
+    await open(id)
+    let answer: (v: unknown) => void = () => {}
+    app.standin.override(key, () => new Promise((r) => (answer = r)))
+    const el = [...app.el.querySelectorAll<HTMLElement>('.page-frame:last-child .detail__bar-btn')].find((b) => b.textContent?.trim() === button)!
+    el.click()
+    await settle()
+    el.click()
+    await settle()
+    expect(app.tp.ui.modals).toHaveLength(1)
+    expect(app.standin.requests(key.split(' ')[1])).toHaveLength(1)
+    answer(ok(null))
+    await settle()
+    if (button === '取消订单') {
+      await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/need_order'), { timeout: 5000 })
+      await new Promise((r) => setTimeout(r, 300))
+      expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/user/need_order', 'pages/user/order/details', 'pages/user/need_order'])
+    }
   })
 
   it('pays: the cash desk on top, "shop" only for a cart order; the balance desk replaces the page once accepted', async () => {
