@@ -43,6 +43,10 @@ export const AppConfig = {
   /** The app's page in the phone's app store. */
   androidPackageId: pick(import.meta.env.VITE_ANDROID_PACKAGE_ID),
   iosAppStoreId: pick(import.meta.env.VITE_IOS_APPSTORE_ID),
+  /** The affiliated company a construction partner belongs to unless it names its own. */
+  partnerCompany: pick(import.meta.env.VITE_PARTNER_COMPANY, '沧澜远拓建设工程有限公司'),
+  /** The business-invitation phone shown to franchise applicants. */
+  franchisePhone: pick(import.meta.env.VITE_FRANCHISE_PHONE),
   /** The about page: the logo on the operator's server, its "关于我们" page, the site registration number. */
   aboutLogo: pick(import.meta.env.VITE_ABOUT_LOGO, `${cdnurl}/public/img/logo.svg`),
   aboutUrl: pick(import.meta.env.VITE_ABOUT_URL, `${cdnurl}/about.html`),

@@ -33,5 +33,7 @@ interface ImportMetaEnv {
   readonly VITE_ABOUT_LOGO?: string
   readonly VITE_ABOUT_URL?: string
   readonly VITE_ICP_NUMBER?: string
+  readonly VITE_PARTNER_COMPANY?: string
+  readonly VITE_FRANCHISE_PHONE?: string
   readonly VITE_DEBUG?: string
 }

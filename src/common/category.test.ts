@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenNode, initialPanel, panelLabel, pathPositions, storedPanel, turnWheel, type CategoryNode } from './category'
+import { certPanel, chosenNode, initialPanel, panelLabel, pathPositions, storedPanel, turnWheel, type CategoryNode } from './category'
 
 const n = (id: number, child: CategoryNode[] = []): CategoryNode => ({ id, name: `n${id}`, child })
 const TREE = [n(1, [n(11, [n(111), n(112)]), n(12)]), n(2), n(3, [n(31, [n(311)])])]
@@ -35,5 +35,14 @@ describe('category panel', () => {
   ])('stored post: %s', (_name, path, positions, columns) => {
     expect(pathPositions(TREE, path)).toEqual(positions)
     expect(ids(storedPanel(TREE, positions).columns)).toEqual(columns)
+  })
+
+  it.each<[string, 0 | 1 | 2, 1 | 3, Array<[number, number]>, number[][]]>([
+    ['one column at first, lower ones once the top moves', 0, 3, [[0, 2]], [[1, 2, 3], [31], [311]]],
+    ['three columns at once', 2, 3, [], [[1, 2, 3], [11, 12], [111, 112]]],
+    ['a one-column panel stays one column', 0, 1, [[0, 2]], [[1, 2, 3], [], []]],
+  ])('filled panel: %s', (_name, lower, depth, moves, columns) => {
+    const panel = moves.reduce((p, [wheel, at]) => turnWheel(p, wheel, at, depth), certPanel(TREE, lower))
+    expect(ids(panel.columns)).toEqual(columns)
   })
 })

@@ -36,10 +36,21 @@ export function filledPanel(tree: unknown, positions: number[]): PanelState {
   return { columns: [c1, c2, kids(c2[p2])], positions: [p1, p2, p3] }
 }
 
-/** One wheel moved; the columns below it are refilled and start at their first row. */
-export function turnWheel(panel: PanelState, wheel: number, position: number): PanelState {
+/** A certification panel whose first `lower` columns below the top are filled at once (0, 1 or 2). */
+export function certPanel(tree: unknown, lower: 0 | 1 | 2): PanelState {
+  const c1 = list(tree)
+  const c2 = lower >= 1 ? kids(c1[0]) : []
+  return { columns: [c1, c2, lower >= 2 ? kids(c2[0]) : []], positions: [0, 0, 0] }
+}
+
+/**
+ * One wheel moved; the columns below it are refilled and start at their first row. A panel of
+ * `depth` 1 keeps its top column alone.
+ */
+export function turnWheel(panel: PanelState, wheel: number, position: number, depth: 1 | 3 = 3): PanelState {
   const [c1, c2] = panel.columns
   const [p1, p2] = panel.positions
+  if (depth === 1) return { columns: [c1, [], []], positions: [wheel === 0 ? position : p1, 0, 0] }
   if (wheel === 0) {
     const next2 = kids(c1[position])
     return { columns: [c1, next2, kids(next2[0])], positions: [position, 0, 0] }

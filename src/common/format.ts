@@ -221,3 +221,14 @@ export function appstc(path: string): string {
 export function maks(): string {
   return appstc('/common/avatar_bg.png')
 }
+
+/**
+ * An identity or credit number for the screen: the first `head` and the last four characters,
+ * the rest as "*". A number too short to keep both shows its first character only.
+ */
+export function maskNumber(value: unknown, head = 4): string {
+  const s = value === undefined || value === null ? '' : String(value)
+  const tail = 4
+  if (s.length <= head + tail) return s === '' ? '' : s[0] + '*'.repeat(s.length - 1)
+  return s.slice(0, head) + '*'.repeat(s.length - head - tail) + s.slice(-tail)
+}

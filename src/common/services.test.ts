@@ -161,6 +161,11 @@ describe('payment and position', () => {
     expect(tp().ui.loading).toBeNull()
   })
 
+  it('$pay_wechat hands an order sent as JSON text to the phone as its record', async () => {
+    await $pay_wechat('{"appId":"wx1","prepayid":"p1"}', '/pages/page/success')
+    expect(tp().payment.paid).toEqual([{ provider: 'wxpay', orderInfo: { appId: 'wx1', prepayid: 'p1' } }])
+  })
+
   it('$getLocation keeps the position under lat and lng, and on failure asks to turn location on', async () => {
     await expect($getLocation()).resolves.toMatchObject({ latitude: 26.647661 })
     expect([tp().storage.get('lat'), tp().storage.get('lng')]).toEqual([26.647661, 106.630153])

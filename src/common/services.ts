@@ -2,12 +2,13 @@
 import { platform, type Position } from '@/platform'
 import { buildRoute, stack, type PageInstance } from '@/runtime'
 import { isAndroid } from './system'
+import { orderInfoOf } from './pay'
 
-/** Hands a server-made WeChat Pay order to the phone; replaces the page by `url` 1000 ms after success. */
+/** Hands a server-made WeChat Pay order (a record, or its JSON text) to the phone; replaces the page by `url` 1000 ms after success. */
 export function $pay_wechat(orderInfo: unknown, url: string): Promise<'ok'> {
   return new Promise((resolve) => {
     platform.ui.showLoading('支付中')
-    platform.payment.pay({ provider: 'wxpay', orderInfo }).then(
+    platform.payment.pay({ provider: 'wxpay', orderInfo: orderInfoOf(orderInfo) }).then(
       () => {
         platform.ui.hideLoading()
         resolve('ok')

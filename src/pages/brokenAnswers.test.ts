@@ -78,6 +78,19 @@ const OTHER_FANS: Road = { start: 'pages/user1/money/wodetuandui?type=rz', stora
 const TEAM: Road = { start: 'pages/user1/money/tuanduiyeji', storage: LOGIN }
 const report = (page: string): Road => ({ start: `pages/user1/money/${page}`, storage: LOGIN, act: (a) => a.tap('查询') })
 
+const ORDERS = (route: string, handed?: Record<string, unknown>): Road => ({
+  start: route,
+  storage: handed ? { ...LOGIN, tuikuaiDetail: JSON.stringify(handed) } : LOGIN,
+})
+const NEED_ORDERS = ORDERS('pages/user/need_order')
+const CART_ORDER = ORDERS('pages/user/order/details?id=7010&TabCur=0')
+const RENTAL_ORDER = ORDERS('pages/user/order/details?id=7106&TabCur=1')
+const SHIPPED_ORDER = ORDERS('pages/user/order/details?id=7004&TabCur=0')
+const TO_SHIP: Road = { ...ORDERS('pages/user/order/details?id=7102&TabCur=1'), act: (a) => a.tap('去发货') }
+const RETURN_BUYER = ORDERS('pages/page/refund_record/detail?id=7105&TabCur=0', { id: 7105, status: '退款中', title: '野生菌干货礼盒' })
+const RETURN_SELLER = ORDERS('pages/page/refund_record/detail?id=7107&TabCur=1', { id: 7107, status: '退款中', title: '有机茶叶礼盒', seller_id: 1001 })
+const GOODS_ORDERS = ORDERS('pages/user/order/order')
+
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
   ['home map', 'POST /select_item/get_sub_cate', HOME],
@@ -96,6 +109,20 @@ const ROADS: Array<[string, string, Road]> = [
   ['area picker', 'GET /kelpshop/common/area', AREAS],
   ['address book', 'GET /kelpshop/address/getaddress', ADDRESS_BOOK],
   ['place picker', 'GET /amap/v5/place/around', PLACES],
+  ['need orders', 'POST /user/need_order_list', NEED_ORDERS],
+  ['need orders, one-yuan tab', 'POST /user/need_order_listyiyuan', { ...NEED_ORDERS, act: (a) => a.tap('一元订单') }],
+  ['one-yuan orders', 'POST /user/need_order_listyiyuan', ORDERS('pages/user/need_orderhuodong')],
+  ['after-sale records', 'POST /user/need_order_list', ORDERS('pages/page/refund_record/refund_record')],
+  ['cart order', 'GET /user/getOrderInfo', CART_ORDER],
+  ['rental cart order', 'GET /user/getOrderInfo', RENTAL_ORDER],
+  ['shipped order', 'POST /kelpshop/address/get_kuaidi100_info', SHIPPED_ORDER],
+  ['shipping dialog', 'POST /kelpshop/address/get_kuaidi_list', TO_SHIP],
+  ['return, buyer', 'POST /kelpshop/address/get_kuaidi_list', RETURN_BUYER],
+  ['return, buyer', 'POST /kelpshop/address/get_kuaidi100_info', RETURN_BUYER],
+  ['return, seller', 'GET /kelpshop/address/getaddress', RETURN_SELLER],
+  ['goods orders', 'GET /kelpshop/order/getOrderList', GOODS_ORDERS],
+  ['goods-order comment', 'GET /kelpshop/order/getOrderInfo', ORDERS('pages/user/order/comment?order_id=9103')],
+  ['my comments', 'GET /kelpshop/user1/comment', ORDERS('pages/user1/comment/comment')],
   ['my coupons', 'GET /kelpshop/coupon/getMyList', COUPONS],
   ['my coupons, used', 'GET /kelpshop/coupon/getMyList', USED_COUPONS],
   ['prizes', 'POST /kelpshop/user/get_zjinfo', PRIZES],

@@ -370,3 +370,18 @@ describe('window settings', () => {
     expect(events.filter((e) => e.endsWith('bottom'))).toEqual(['setting:bottom', 'setting:bottom'])
   })
 })
+
+describe('page stack reset', () => {
+  it('an open whose chunk was still loading when the stack was reset lands nowhere', async () => {
+    let release: (() => void) | undefined
+    const slow: PageLoader = () => new Promise((r) => (release = () => r({ default: recordingPage('slow') })))
+    const stack = new PageStack({ loaders: { ...loaders, 'pages/user1/setting/about': slow } })
+    await stack.restart('/pages/tabBar/index/index')
+    const opening = stack.open('/pages/user1/setting/about')
+    stack.reset()
+    await stack.restart('/pages/tabBar/user/user')
+    release?.()
+    expect(await opening).toBe(false)
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/user/user'])
+  })
+})

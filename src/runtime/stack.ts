@@ -149,6 +149,7 @@ export class PageStack {
   private async build(url: string, animation: Animation, duration?: number): Promise<PageInstance | null> {
     const target = this.resolve(url)
     if (!target) return null
+    const era = this.era
     const page = new PageInstance(target.route, target.query, routeEntry(target.route) as RouteEntry, animation, duration)
     try {
       page.component = markRaw((await this.opts.loaders[target.route]()).default)
@@ -156,8 +157,12 @@ export class PageStack {
       console.error(`[page ${target.route}] failed to load`, e)
       return null
     }
-    return page
+    // The stack was reset while the chunk loaded: the page belonged to the pages now gone.
+    return era === this.era ? page : null
   }
+
+  /** Counts resets, so that an open begun before one never lands after it. */
+  private era = 0
 
   private push(page: PageInstance): void {
     this.pages.push(page)
@@ -254,6 +259,7 @@ export class PageStack {
 
   /** Ends every page (a new app on the same process, or a test). */
   reset(): void {
+    this.era++
     while (this.pages.length) (this.pages.pop() as PageInstance).dispose()
   }
 

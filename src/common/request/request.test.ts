@@ -165,6 +165,15 @@ describe('$api sending', () => {
     expect(logged.match(/\*\*\*/g)?.length).toBe(4)
   })
 
+  it('logs a private call by its address only: no identity fields, no answer', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    tp.http.respondWith(() => answer({ success: true, data: { real_name: '张三', id_card: '520102199001011234' } }))
+    await $api.post({ url: '/user/verify_identity', data: { cards_images_z: ['https://x/z.jpg'] }, debug: true, private: true })
+    const logged = JSON.stringify(debug.mock.calls[0])
+    expect(logged).toContain('/user/verify_identity')
+    for (const personal of ['张三', '520102199001011234', 'z.jpg']) expect(logged).not.toContain(personal)
+  })
+
   it('masks secrets in a whole address query when debugging', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     tp.http.respondWith(() => answer({ words_result: {} }))

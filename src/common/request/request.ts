@@ -28,6 +28,8 @@ export interface RequestOptions<T = any> {
   dataType?: string
   skipInterceptorResponse?: boolean
   debug?: boolean
+  /** Personal data travels: the debug log names the call only, without its fields or answer. */
+  private?: boolean
   header?: Record<string, string>
   method?: 'GET' | 'POST'
   filePath?: string
@@ -204,7 +206,10 @@ async function call<T>(method: 'GET' | 'POST', options: RequestOptions<T>): Prom
       else platform.ui.hideLoading()
     }
     // A debug build (VITE_DEBUG) logs every call; a caller may ask for one call's log.
-    if (o.debug || AppConfig.debug) console.debug('[api]', method, mask(url), { options: mask(o), answer: mask(answer), ms: took })
+    if (o.debug || AppConfig.debug) {
+      if (o.private) console.debug('[api]', method, mask(url), { ms: took })
+      else console.debug('[api]', method, mask(url), { options: mask(o), answer: mask(answer), ms: took })
+    }
     o.complete?.()
   }
 }

@@ -29,6 +29,9 @@ export const PER_USER_KEYS: readonly string[] = [
   'gj_name',
   'gj_idcard',
   'gj_address',
+  'daren_mobile2',
+  'car_no',
+  'car_xinghao',
   // copies of the user centre's refresh
   'isshiming',
   'gz',

@@ -5,16 +5,9 @@ import { allUploaded, IMAGES_PENDING, imageList } from '@/common/upload'
 import type { CategoryNode } from '@/common/category'
 import type { AttrCheck, AttrField, AttrRow } from '@/components/attrEditor.vue'
 
-export type NeedItemType = '文字' | '数字' | '定位' | '图片' | '详情' | '时间'
+import type { NeedFormItem } from '@/common/formItems'
 
-/** One server-defined field; `value` is a list of picture addresses for "图片", text otherwise. */
-export interface NeedFormItem {
-  name: string
-  type: NeedItemType | string
-  is_must?: string
-  value: unknown
-  [field: string]: unknown
-}
+export type { NeedFormItem }
 
 export interface NeedModelSettings {
   id?: number | string

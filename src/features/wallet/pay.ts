@@ -4,6 +4,7 @@
 import { platform, type MiniProgramPayment, type PaymentProvider } from '@/platform'
 import { $store } from '@/store'
 import { bcadd, bcsub, type Amount } from '@/common/format'
+import { orderInfoOf, payWith } from '@/common/pay'
 
 /**
  * `PaymentRequest` `type`: the kind of the chosen method. The payee page's "balance2" (粟缸) and
@@ -189,34 +190,12 @@ export interface PaymentOrderInfo {
   isyiyuandan?: unknown
 }
 
-/**
- * The order information for the phone: JSON text is parsed, a record is taken as it is, any
- * other text (an Alipay order string) is handed on unchanged.
- */
-export function orderInfoOf(data: unknown): unknown {
-  if (typeof data !== 'string') return data ?? null
-  const t = data.trim()
-  if (t === '') return null
-  if (t.startsWith('{') || t.startsWith('[')) {
-    try {
-      return JSON.parse(t) as unknown
-    } catch {
-      return data
-    }
-  }
-  return data
-}
+export { orderInfoOf }
 
 /** Hands the server's order to the phone's payment service; true once paid, false on failure or cancel. */
 export async function payOnPlatform(chosen: Pick<PayMethodOption, 'type'>, orderInfo: unknown): Promise<boolean> {
   const provider = PROVIDER_OF[chosen.type]
-  if (!provider) return false
-  try {
-    await platform.payment.pay({ provider, orderInfo })
-    return true
-  } catch {
-    return false
-  }
+  return provider ? payWith(provider, orderInfo) : false
 }
 
 /** WeChat Pay in its mini-program form with the server's six fields; true once paid. */

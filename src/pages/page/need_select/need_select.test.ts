@@ -128,7 +128,8 @@ describe('publish hub page', () => {
   it('refuses another exclusive kind with the title of the last held one, and takes one tap per 500 ms', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const a = await open()
-    const opened = vi.spyOn(a.stack, 'open')
+    // The hub stays on top: the pages it would open are only recorded.
+    const opened = vi.spyOn(a.stack, 'open').mockResolvedValue(true)
     await a.tap('达人')
     expect(a.tp.ui.lastToast()).toBe('您已认证过云街商铺')
     await a.tap('工匠')

@@ -1,0 +1,70 @@
+// The region picker's data: provinces from the operator server, the levels below a province
+// from the map web service's district tree, and the regions other franchisees already hold.
+import { records } from './records'
+
+export interface RegionNode {
+  name: string
+  districts?: RegionNode[]
+  [field: string]: unknown
+}
+
+/** The picker offers this many provinces of the server's list, in its order. */
+export const PROVINCE_LIMIT = 31
+
+/** The provinces of "/userzhaopin/qiuzhiquyu": the first list of `list`, its first 31 records. */
+export function provincesOf(answer: unknown): RegionNode[] {
+  const list = (answer as { list?: unknown } | null)?.list
+  const first = Array.isArray(list) ? list[0] : undefined
+  return records<RegionNode>(first)
+    .filter((p) => typeof p.name === 'string')
+    .slice(0, PROVINCE_LIMIT)
+}
+
+/** The sub-regions of a region, records with a name only. */
+export function below(node: RegionNode | undefined): RegionNode[] {
+  return records<RegionNode>(node?.districts).filter((n) => typeof n.name === 'string')
+}
+
+/** The cities of a district answer: the sub-regions of its first matched region. */
+export function citiesOf(answer: unknown): RegionNode[] {
+  return below(records<RegionNode>((answer as { districts?: unknown } | null)?.districts)[0])
+}
+
+export interface RegionColumns {
+  columns: [RegionNode[], RegionNode[], RegionNode[], RegionNode[]]
+  positions: [number, number, number, number]
+}
+
+/** The lower columns below the province at its position, refilled from its cities. */
+export function withCities(at: RegionColumns, cities: RegionNode[], levels: 3 | 4): RegionColumns {
+  const [p1, p2, p3, p4] = at.positions
+  const c2 = cities
+  const c3 = below(c2[p2])
+  const c4 = levels === 3 ? [] : below(c3[p3])
+  return { columns: [at.columns[0], c2, c3, c4], positions: [p1, c2[p2] ? p2 : 0, c3[p3] ? p3 : 0, c4[p4] ? p4 : 0] }
+}
+
+/** A lower column moved: the columns below it are refilled and start at their first row. */
+export function turnRegion(at: RegionColumns, column: 1 | 2 | 3, position: number, levels: 3 | 4): RegionColumns {
+  const [c1, c2, c3, c4] = at.columns
+  const [p1, p2, p3] = at.positions
+  if (column === 1) {
+    const n3 = below(c2[position])
+    return { columns: [c1, c2, n3, levels === 3 ? [] : below(n3[0])], positions: [p1, position, 0, 0] }
+  }
+  if (column === 2) return { columns: [c1, c2, c3, levels === 3 ? [] : below(c3[position])], positions: [p1, p2, position, 0] }
+  return { columns: [c1, c2, c3, c4], positions: [p1, p2, p3, position] }
+}
+
+export interface RegionNames {
+  province: string
+  city: string
+  district: string
+  township: string
+}
+
+/** The names the columns stand on; a level whose column is empty gives an empty name. */
+export function namesOf(at: RegionColumns): RegionNames {
+  const name = (i: number) => at.columns[i][at.positions[i]]?.name ?? ''
+  return { province: name(0), city: name(1), district: name(2), township: name(3) }
+}
