@@ -62,6 +62,17 @@ const COUPONS: Road = { start: 'pages/user1/coupon/mycard', storage: LOGIN }
 const USED_COUPONS: Road = { ...COUPONS, act: (a) => a.tap('已使用') }
 const PRIZES: Road = { start: 'pages/user1/coupon/list', storage: LOGIN }
 const PLACES: Road = { start: 'pages/user/fabu', open: buildRoute('/pages/user/map/map', { lng: 106.630153, lat: 26.647661 }), storage: { ...LOGIN, selectAddress2: 'earlier' } }
+const SUPPLY_FORM: Road = { start: 'pages/user1/xuqiu/fabu/list', open: '/pages/user1/xuqiu/fabu/fabu', storage: LOGIN }
+const SUPPLY_OWN: Road = { start: 'pages/user1/xuqiu/fabu/list', storage: LOGIN }
+const SUPPLY_BOARD: Road = { start: 'pages/user1/xuqiu/need_supply_list/need_supply_list', storage: LOGIN }
+const ON_HUB = (route: string): Road => ({ start: 'pages/user/fabu', open: route, storage: { ...LOGIN, lat: 26.65, lng: 106.63 } })
+const PROJECT = ON_HUB('/pages/page/jsqy_create/jsqy_create')
+const STORED_PROJECT = ON_HUB('/pages/page/jsqy_create/jsqy_create?editid=4005')
+const TENDER = ON_HUB('/pages/page/need_create/zhaobiao_create?yijiid=2')
+const STORED_TENDER = ON_HUB('/pages/page/need_create/zhaobiao_create?editId=4001&yijiid=2')
+const TENDER_REMAKE = ON_HUB('/pages/user/remakezhaobiao?id=4001')
+const LISTING_REMAKE = ON_HUB('/pages/user/remake?id=4003')
+const CHOOSER = ON_HUB('/pages/page/classify/classify?id=2&title=x')
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -84,6 +95,22 @@ const ROADS: Array<[string, string, Road]> = [
   ['my coupons', 'GET /kelpshop/coupon/getMyList', COUPONS],
   ['my coupons, used', 'GET /kelpshop/coupon/getMyList', USED_COUPONS],
   ['prizes', 'POST /kelpshop/user/get_zjinfo', PRIZES],
+  ['supply form', 'POST /select_item/next_category_data', SUPPLY_FORM],
+  ['supply own list', 'POST /user/get_user_need_supply', SUPPLY_OWN],
+  ['supply board', 'POST /select_item/next_category_data', SUPPLY_BOARD],
+  ['supply board', 'POST /user/need_supply_list', SUPPLY_BOARD],
+  ['enterprise editor', 'POST /user/ersansijifenlei', PROJECT],
+  ['enterprise editor', 'POST /user/get_need_model_new', PROJECT],
+  ['enterprise editor', 'POST /user/getbzj', PROJECT],
+  ['enterprise editor, stored post', 'POST /user/ersansijifenlei', STORED_PROJECT],
+  ['enterprise editor, stored post', 'POST /user/remake_need', STORED_PROJECT],
+  ['tender editor', 'POST /user/ersansijifenlei', TENDER],
+  ['tender editor', 'POST /user/get_need_model_new', TENDER],
+  ['tender editor, stored tender', 'POST /user/ersansijifenlei', STORED_TENDER],
+  ['tender editor, stored tender', 'POST /user/remake_need', STORED_TENDER],
+  ['tender re-editor', 'POST /user/remake_need', TENDER_REMAKE],
+  ['listing re-editor', 'POST /user/remake_need', LISTING_REMAKE],
+  ['category chooser', 'POST /user/ersansijifenlei', CHOOSER],
 ]
 
 let app: MountedApp | undefined
