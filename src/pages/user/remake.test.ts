@@ -66,7 +66,7 @@ describe('listing re-editor', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const a = await open('?id=4003')
     await a.tap('修改')
-    expect(a.tp.ui.lastToast()).toBe('请添加两种价格')
+    expect(a.tp.ui.toasts.at(-1)).toMatchObject({ text: '请添加两种价格', icon: 'fail' })
     expect(a.standin.requests('/user/submit_need')).toEqual([])
     await addRow(a, ['萝卜', '1.80', '斤', '300'])
     await fill(a, '示例:29.778682,106.434174', '26.6441,106.6268')
