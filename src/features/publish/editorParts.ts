@@ -1,4 +1,4 @@
-// Pieces every need editor page shares: the category panel's state, the place handed back by the
+// What every need editor page shares: the category panel's state, the place handed back by the
 // map place picker, the location icon of a "定位" item, and the date picker of a "时间" item.
 import { computed, ref } from 'vue'
 import { amap } from '@/common/amap'
