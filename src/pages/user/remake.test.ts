@@ -142,11 +142,15 @@ describe('listing re-editor', () => {
 
   it('detail pictures stop at 6 whatever the pick hands back; the item picture goes through the cutter', async () => {
     const a = await open('?id=4003')
+    const adds = () => [...top(a).querySelectorAll<HTMLElement>('[aria-label="添加图片"]')]
+    // With none present, one pick offers all six.
+    adds()[1].click()
+    await settle(10)
+    expect(a.tp.images.picks.at(-1)).toMatchObject({ count: 6, compressed: true })
     a.standin.state.publishPosts.find((p) => p.id === 4003)!.need!.content_imgstr = [1, 2, 3, 4, 5].map((n) => `https://cdn.example.com/${n}.png`).join(',')
     await a.stack.replace(`${EDITOR}?id=4003`)
     await settle(20)
     a.tp.images.give('blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5', 'blob:6')
-    const adds = () => [...top(a).querySelectorAll<HTMLElement>('[aria-label="添加图片"]')]
     adds()[1].click()
     await settle(10)
     expect(a.tp.images.picks.at(-1)).toMatchObject({ count: 1 })
