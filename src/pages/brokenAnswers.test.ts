@@ -62,6 +62,34 @@ const COUPONS: Road = { start: 'pages/user1/coupon/mycard', storage: LOGIN }
 const USED_COUPONS: Road = { ...COUPONS, act: (a) => a.tap('已使用') }
 const PRIZES: Road = { start: 'pages/user1/coupon/list', storage: LOGIN }
 const PLACES: Road = { start: 'pages/user/fabu', open: buildRoute('/pages/user/map/map', { lng: 106.630153, lat: 26.647661 }), storage: { ...LOGIN, selectAddress2: 'earlier' } }
+const SUGANG: Road = { start: 'pages/user1/money/money', storage: LOGIN }
+const SUGANG_LEDGER: Road = { start: 'pages/user1/money/list', storage: LOGIN }
+const PAID_LINE: Road = { start: buildRoute('pages/user1/money/details', { data: JSON.stringify({ id: 1, type: 'pay', memo: '购买商品', createtime: 1766880000, money: '-35.00', service_ids: '900' }) }), storage: LOGIN }
+const SUCANG: Road = { start: 'pages/user/money2', storage: LOGIN }
+const SUCANG_LEDGER: Road = { start: 'pages/user/list2', storage: LOGIN }
+const special = (page: string, type: string): Road => ({ start: `pages/user/${page}?type=${type}&money=10`, storage: LOGIN })
+const WITHDRAWABLE: Road = { start: 'pages/user1/money/tixianList2?type=ke', storage: LOGIN }
+const PENDING: Road = { start: 'pages/user1/money/tixianList2?type=dai', storage: LOGIN }
+const WITHDRAW_LOG: Road = { start: 'pages/user1/money/witlist', storage: LOGIN }
+const BANK_CARDS: Road = { start: 'pages/user1/bank/bank', storage: LOGIN }
+const JAR_LOG: Road = { start: 'pages/user1/suguan/accumulate', storage: LOGIN }
+const FANS: Road = { start: 'pages/user1/money/wodetuandui?type=juese', storage: LOGIN }
+const OTHER_FANS: Road = { start: 'pages/user1/money/wodetuandui?type=rz', storage: LOGIN }
+const TEAM: Road = { start: 'pages/user1/money/tuanduiyeji', storage: LOGIN }
+const report = (page: string): Road => ({ start: `pages/user1/money/${page}`, storage: LOGIN, act: (a) => a.tap('查询') })
+
+const ORDERS = (route: string, handed?: Record<string, unknown>): Road => ({
+  start: route,
+  storage: handed ? { ...LOGIN, tuikuaiDetail: JSON.stringify(handed) } : LOGIN,
+})
+const NEED_ORDERS = ORDERS('pages/user/need_order')
+const CART_ORDER = ORDERS('pages/user/order/details?id=7010&TabCur=0')
+const RENTAL_ORDER = ORDERS('pages/user/order/details?id=7106&TabCur=1')
+const SHIPPED_ORDER = ORDERS('pages/user/order/details?id=7004&TabCur=0')
+const TO_SHIP: Road = { ...ORDERS('pages/user/order/details?id=7102&TabCur=1'), act: (a) => a.tap('去发货') }
+const RETURN_BUYER = ORDERS('pages/page/refund_record/detail?id=7105&TabCur=0', { id: 7105, status: '退款中', title: '野生菌干货礼盒' })
+const RETURN_SELLER = ORDERS('pages/page/refund_record/detail?id=7107&TabCur=1', { id: 7107, status: '退款中', title: '有机茶叶礼盒', seller_id: 1001 })
+const GOODS_ORDERS = ORDERS('pages/user/order/order')
 const SUPPLY_FORM: Road = { start: 'pages/user1/xuqiu/fabu/list', open: '/pages/user1/xuqiu/fabu/fabu', storage: LOGIN }
 const SUPPLY_OWN: Road = { start: 'pages/user1/xuqiu/fabu/list', storage: LOGIN }
 const SUPPLY_BOARD: Road = { start: 'pages/user1/xuqiu/need_supply_list/need_supply_list', storage: LOGIN }
@@ -92,9 +120,44 @@ const ROADS: Array<[string, string, Road]> = [
   ['area picker', 'GET /kelpshop/common/area', AREAS],
   ['address book', 'GET /kelpshop/address/getaddress', ADDRESS_BOOK],
   ['place picker', 'GET /amap/v5/place/around', PLACES],
+  ['need orders', 'POST /user/need_order_list', NEED_ORDERS],
+  ['need orders, one-yuan tab', 'POST /user/need_order_listyiyuan', { ...NEED_ORDERS, act: (a) => a.tap('一元订单') }],
+  ['one-yuan orders', 'POST /user/need_order_listyiyuan', ORDERS('pages/user/need_orderhuodong')],
+  ['after-sale records', 'POST /user/need_order_list', ORDERS('pages/page/refund_record/refund_record')],
+  ['cart order', 'GET /user/getOrderInfo', CART_ORDER],
+  ['rental cart order', 'GET /user/getOrderInfo', RENTAL_ORDER],
+  ['shipped order', 'POST /kelpshop/address/get_kuaidi100_info', SHIPPED_ORDER],
+  ['shipping dialog', 'POST /kelpshop/address/get_kuaidi_list', TO_SHIP],
+  ['return, buyer', 'POST /kelpshop/address/get_kuaidi_list', RETURN_BUYER],
+  ['return, buyer', 'POST /kelpshop/address/get_kuaidi100_info', RETURN_BUYER],
+  ['return, seller', 'GET /kelpshop/address/getaddress', RETURN_SELLER],
+  ['goods orders', 'GET /kelpshop/order/getOrderList', GOODS_ORDERS],
+  ['goods-order comment', 'GET /kelpshop/order/getOrderInfo', ORDERS('pages/user/order/comment?order_id=9103')],
+  ['my comments', 'GET /kelpshop/user1/comment', ORDERS('pages/user1/comment/comment')],
   ['my coupons', 'GET /kelpshop/coupon/getMyList', COUPONS],
   ['my coupons, used', 'GET /kelpshop/coupon/getMyList', USED_COUPONS],
   ['prizes', 'POST /kelpshop/user/get_zjinfo', PRIZES],
+  ['粟缸 home', 'POST /kelpshop/pay/moneyLog', SUGANG],
+  ['粟缸 ledger', 'POST /kelpshop/pay/moneyLog', SUGANG_LEDGER],
+  ['ledger line detail, paid orders', 'GET /kelpshop/pay/details', PAID_LINE],
+  ['粟仓 home', 'POST /kelpshop/pay/moneyLog2', SUCANG],
+  ['粟仓 ledger', 'POST /kelpshop/pay/moneyLog2', SUCANG_LEDGER],
+  ['补助金 home', 'POST /kelpshop/pay/moneyLog3', special('money3', 'zhuanhu')],
+  ['粟柜 ledger', 'POST /kelpshop/pay/moneyLog5', special('list3', 'sugui')],
+  ['advance home', 'POST /kelpshop/user/get_advance_moneylog', special('money3', 'yuzhi')],
+  ['matching ledger', 'POST /kelpshop/pay/moneyLog6', special('list3', 'peizhi')],
+  ['deduction ledger', 'POST /kelpshop/pay/moneyLog7', special('list3', 'quxianrenzhengdikou')],
+  ['withdrawable items', 'POST /kelpshop/user/ketixianlist', WITHDRAWABLE],
+  ['pending items', 'POST /kelpshop/user/daitixianlist', PENDING],
+  ['withdrawal log', 'POST /kelpshop/pay/withdrawLog', WITHDRAW_LOG],
+  ['withdrawal accounts', 'POST /kelpshop/pay/getPayAccount', BANK_CARDS],
+  ['savings jar ledger', 'POST /kelpshop/user/milletjar_log', JAR_LOG],
+  ['fans', 'POST /kelpshop/user/wodetuandui', FANS],
+  ['fans by certification', 'POST /kelpshop/user/wodetuandui2', OTHER_FANS],
+  ['team earnings', 'POST /kelpshop/pay/tuanduiyeji', TEAM],
+  ['team earnings per day', 'POST /kelpshop/pay/tuanduiyejitongji', report('tuanduiyejitongji')],
+  ['completed orders', 'POST /kelpshop/pay/yiwanchengdingdan', report('yiwanchengdingdan')],
+  ['completed orders by seller', 'POST /kelpshop/pay/yiwanchengdingdan2', report('yiwanchengdingdan2')],
   ['supply form', 'POST /select_item/next_category_data', SUPPLY_FORM],
   ['supply own list', 'POST /user/get_user_need_supply', SUPPLY_OWN],
   ['supply board', 'POST /select_item/next_category_data', SUPPLY_BOARD],

@@ -117,7 +117,7 @@ export function providerRecord(p: ProviderKind): CertPageRecord {
 export const categoriesOf = (p: ProviderKind, tree: unknown): CategoryNode[] =>
   (Array.isArray(tree) ? (tree as CategoryNode[]) : []).filter((n) => !p.dropCategory || String(n?.id) !== p.dropCategory)
 
-/** A price row of a profile: `name` the price in whole yuan, `values` the spec. */
+/** A price row of a profile: `name` the price in whole yuan, `values` what the price is for. */
 export const PRICE_CHECKS: AttrCheck[] = [
   ['name', '请填写单价'],
   ['name', '单价请填写整数', /^\d+$/],

@@ -103,7 +103,7 @@ export function useGoodsLists(fetchPage: (state: number, page: number) => Promis
       l.page = current + 1
     }
     const fresh = records<GoodsOrder>(answer.data).filter((o) => l.filter === 0 || Number(o.state) === l.filter)
-    l.orders.push(...fresh.map((o) => withState(o)))
+    l.orders.push(...fresh.map((o) => withState(Object.assign(o, { goods: records<GoodsLine>(o.goods) }))))
     l.loaded = true
   }
 

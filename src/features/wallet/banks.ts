@@ -69,11 +69,11 @@ export function lastFour(cardCode: unknown): string {
   return text(cardCode).replace(/\s+/g, '').slice(-4)
 }
 
-/** A number with all but its last four characters masked. */
+/** A number with all but its last four characters masked, grouped by four from the end so the last four stand together. */
 export function maskedCard(cardCode: unknown): string {
   const bare = text(cardCode).replace(/\s+/g, '')
   if (bare.length <= 4) return bare
-  return ('*'.repeat(bare.length - 4) + bare.slice(-4)).replace(/(.{4})(?=.)/g, '$1 ')
+  return ('*'.repeat(bare.length - 4) + bare.slice(-4)).replace(/(?!^)(?=(.{4})+$)/g, ' ')
 }
 
 export function cardTypeName(cardType: unknown): string {

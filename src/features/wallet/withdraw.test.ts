@@ -62,7 +62,8 @@ describe('withdrawal checks', () => {
 
 describe('accounts as shown', () => {
   it('never shows a whole number', () => {
-    expect(maskedCard('6222 0200 1234 5678 901')).toBe('**** **** **** ***8 901')
+    expect(maskedCard('6222 0200 1234 5678 901')).toBe('*** **** **** **** 8901')
+    expect(maskedCard('6222020012345678')).toBe('**** **** **** 5678')
     expect(maskedCard('6222020012345678901').replace(/\s/g, '')).toBe('***************8901')
     expect(maskedCard('1234')).toBe('1234')
     expect(accountLine({ cardCode: '6217 0000 8888 1234', cardType: 1 })).toBe('尾号 1234 信用卡')

@@ -121,6 +121,28 @@ describe('the withdrawal forms', () => {
     await clickOn(byText('.wd__all', '全部', top()))
     expect([field().value, texts('.wd__line span')[0]]).toEqual(['1.01', '服务费0.01，'])
   })
+
+  it('keeps the figures of the latest set-up when an earlier one answers late', async () => {
+    app = await mountApp({ route: 'pages/tabBar/user/user', storage: { 'kelpshop:user': USER } })
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    app.standin.override('POST /kelpshop/pay/initialWithdraw2', async () => {
+      calls += 1
+      const first = calls === 1
+      if (first) await held
+      return { success: true, data: { money: first ? '99.00' : '36.00', bank: '', servicefee: 6, day: '', unmoney: '' } }
+    })
+    await app.stack.open('/pages/user/withdraw2')
+    await settle()
+    await clickOn(top().querySelector('.wd__account'))
+    app.stack.back()
+    await settle()
+    release()
+    await settle()
+    expect(calls).toBe(2)
+    expect(texts('.wd__line span')).toContain('可提现余额36.00')
+  })
 })
 
 describe('the real-name gate', () => {

@@ -158,6 +158,10 @@ describe('after-sale detail', () => {
     expect(sent('/user/agree_refund')).toEqual([{ id: 803, agree: 1, refuse_content: '理由', deliveryAddressId: 501 }])
     expect(app.tp.ui.toasts.at(-1)).toEqual({ text: '已同意', icon: 'success', duration: undefined })
     expect(heard).toEqual([{ status: '已同意', order_id: 7107 }, ''])
+    // Until the page has gone, a further tap decides nothing again.
+    el('.refund-detail__buttons .van-button--danger').click()
+    await settle()
+    expect(app.standin.requests('/user/agree_refund')).toHaveLength(1)
     await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/refund_record/refund_record'), { timeout: 5000 })
     stops.forEach((s) => s())
   })

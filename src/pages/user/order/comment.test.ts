@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStatisticsStore } from '@/store/statistics'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { pieceTexts, topFrame } from '@/testing/text'
-import { ok } from '../../../../standin/kit'
+import { ok, refuse } from '../../../../standin/kit'
+import { routes as goodsRoutes } from '../../../../standin/fixtures/orders/goods'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', nickname: '林岚', avatar: 'https://img.lanji.example/me.jpg' }
 
@@ -129,6 +130,21 @@ describe('my comments', () => {
     await settle()
     expect(pages()).toEqual(['1', '2', '1'])
     expect(top().querySelectorAll('.my-comment')).toHaveLength(10)
+  })
+
+  it('asks a page that failed again at the next reach of the bottom', async () => {
+    await open('/pages/user1/comment/comment')
+    const pages = () => app.standin.requests('/kelpshop/user1/comment').map((r) => r.query.page)
+    app.standin.override('GET /kelpshop/user1/comment', () => refuse('网络繁忙'))
+    app.stack.top?.fire('reachBottom')
+    await settle()
+    expect(pages()).toEqual(['1', '2'])
+    expect(top().querySelector('.load-more')?.getAttribute('data-status')).toBe('more')
+    app.standin.override('GET /kelpshop/user1/comment', goodsRoutes['GET /kelpshop/user1/comment'])
+    app.stack.top?.fire('reachBottom')
+    await settle()
+    expect(pages()).toEqual(['1', '2', '2'])
+    expect(top().querySelectorAll('.my-comment')).toHaveLength(12)
   })
 
   it('shows "没有找到任何评论" before the first answer and for an empty list', async () => {

@@ -142,6 +142,29 @@ describe('order detail actions', () => {
     stop()
   })
 
+  it.each([
+    [7001, '取消订单', 'POST /user/order_rollback'],
+    [7007, '取消退款', 'POST /user/cancel_refund'],
+  ])('order %i: a second tap on "%s" while the first runs sends nothing', async (id, button, key) => {
+    await open(id)
+    let answer: (v: unknown) => void = () => {}
+    app.standin.override(key, () => new Promise((r) => (answer = r)))
+    const el = [...app.el.querySelectorAll<HTMLElement>('.page-frame:last-child .detail__bar-btn')].find((b) => b.textContent?.trim() === button)!
+    el.click()
+    await settle()
+    el.click()
+    await settle()
+    expect(app.tp.ui.modals).toHaveLength(1)
+    expect(app.standin.requests(key.split(' ')[1])).toHaveLength(1)
+    answer(ok(null))
+    await settle()
+    if (button === '取消订单') {
+      await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/need_order'), { timeout: 5000 })
+      await new Promise((r) => setTimeout(r, 300))
+      expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/user/need_order', 'pages/user/order/details', 'pages/user/need_order'])
+    }
+  })
+
   it('pays: the cash desk on top, "shop" only for a cart order; the balance desk replaces the page once accepted', async () => {
     await open(7002)
     await app.tap('支付尾款')

@@ -51,7 +51,7 @@ describe('withdrawal accounts', () => {
     app = await openOverUserCentre('pages/user1/bank/bank', USER)
     expect(texts('.cu-bar__content')).toEqual(['银行卡'])
     expect(bodies('/kelpshop/pay/getPayAccount')).toEqual([{}])
-    expect(texts('.bank-card__name, .bank-card__type, .bank-card__number')).toEqual(['工商银行', '储蓄卡', '**** **** **** ***8 901', '建设银行', '信用卡', '**** **** **** 1234'])
+    expect(texts('.bank-card__name, .bank-card__type, .bank-card__number')).toEqual(['工商银行', '储蓄卡', '*** **** **** **** 8901', '建设银行', '信用卡', '**** **** **** 1234'])
     expect(app.tp.storage.keys().filter((k) => k.startsWith('BANK_'))).toHaveLength(13)
     expect(app.tp.storage.get('BANK_CCB')).toBe('background-image: linear-gradient(45deg, rgba(50, 109, 143, 1), rgba(0, 59, 143, 1));')
 
