@@ -63,19 +63,19 @@ function parseDateTime(text: string): number | null {
   return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
 
-/** The span from start to end as "1天2小时30分钟", zero pieces left out; '' for a text it cannot read. */
+/** The span from start to end as "1天2小时30分钟", zero parts left out; '' for a text it cannot read. */
 export function twoTimeInterval(start: string, end: string): string {
   const from = parseDateTime(start)
   const to = parseDateTime(end)
   if (from === null || to === null) return ''
   // An end before the start is shown as no span, never as a negative one.
   const minutes = Math.max(0, Math.floor((to - from) / 60000))
-  const pieces: Array<[number, string]> = [
+  const parts: Array<[number, string]> = [
     [Math.floor(minutes / 1440), '天'],
     [Math.floor((minutes % 1440) / 60), '小时'],
     [minutes % 60, '分钟'],
   ]
-  return pieces.filter(([n]) => n > 0).map(([n, unit]) => `${n}${unit}`).join('') || '0分钟'
+  return parts.filter(([n]) => n > 0).map(([n, unit]) => `${n}${unit}`).join('') || '0分钟'
 }
 
 export type Amount = number | string | null | undefined

@@ -39,15 +39,15 @@ export const QR_ROUTES: Record<string, QrRoute> = {
 const LOGIN: QrRoute = { route: '/pages/user/auth/deputeLogin', query: (k) => ({ id: k('id'), token: k('token') }) }
 
 /**
- * The keys of a code: the part after the first "?" (up to a second "?"), split at "&", each piece
+ * The keys of a code: the part after the first "?" (up to a second "?"), split at "&", each part
  * at "=" into the key and the value up to the next "=". Nothing is decoded. Null without "?".
  */
 export function qrKeys(text: string): Map<string, string> | null {
   const q = text.indexOf('?')
   if (q < 0) return null
   const keys = new Map<string, string>()
-  for (const piece of text.slice(q + 1).split('?')[0].split('&')) {
-    const [key, value = ''] = piece.split('=')
+  for (const part of text.slice(q + 1).split('?')[0].split('&')) {
+    const [key, value = ''] = part.split('=')
     if (key) keys.set(key, value)
   }
   return keys

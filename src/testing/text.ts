@@ -1,6 +1,6 @@
-// What a test reads: each element's text pieces joined by one blank, so that separate elements
+// What a test reads: each element's text parts joined by one blank, so that separate elements
 // read apart and a text of one element keeps its own blanks.
-export function pieceTexts(root: ParentNode | null, sel: string): string[] {
+export function partTexts(root: ParentNode | null, sel: string): string[] {
   return [...(root?.querySelectorAll(sel) ?? [])].map((n) => {
     const walker = document.createTreeWalker(n, NodeFilter.SHOW_TEXT)
     const parts: string[] = []

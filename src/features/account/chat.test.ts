@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildMessage, fitImage, nextId, readServiceMessage, textPieces, voiceLength, type ChatMessage } from './chat'
+import { buildMessage, fitImage, nextId, readServiceMessage, textParts, voiceLength, type ChatMessage } from './chat'
 
 const msg = (id: number): ChatMessage => ({ id, type: 'service', to_id: 0, form: { id: 9, avatar: '' }, message: { type: 'text', content: { text: '' } }, createtime: 0 })
 
@@ -36,9 +36,9 @@ describe('chat messages', () => {
     ['a\nb\r\nc', [{ kind: 'text', text: 'a' }, { kind: 'br' }, { kind: 'text', text: 'b' }, { kind: 'br' }, { kind: 'text', text: 'c' }]],
     ['好[ok]的', [{ kind: 'text', text: '好' }, { kind: 'emoji', url: 'https://cdn.example/ok.png', code: '[ok]' }, { kind: 'text', text: '的' }]],
     ['[constructor]', [{ kind: 'text', text: '[constructor]' }]],
-  ])('the text %j shows as %j', (text, pieces) => expect(textPieces(text, table)).toEqual(pieces))
+  ])('the text %j shows as %j', (text, parts) => expect(textParts(text, table)).toEqual(parts))
 
-  it('the app’s own table maps nothing', () => expect(textPieces('[微笑]')).toEqual([{ kind: 'text', text: '[微笑]' }]))
+  it('the app’s own table maps nothing', () => expect(textParts('[微笑]')).toEqual([{ kind: 'text', text: '[微笑]' }]))
 
   it.each([
     [0, 0],

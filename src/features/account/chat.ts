@@ -51,27 +51,27 @@ export function fitImage(w: number, h: number, box: number): { w: number; h: num
   return w > h ? { w: box, h: (box * h) / w } : { w: (box * w) / h, h: box }
 }
 
-export type TextPiece = { kind: 'text'; text: string } | { kind: 'emoji'; url: string; code: string } | { kind: 'br' }
+export type TextPart = { kind: 'text'; text: string } | { kind: 'emoji'; url: string; code: string } | { kind: 'br' }
 
 const CODE = /\[[^[\]()|]+\]/g
 
-/** A text message as pieces to show: plain text, the table's pictures, line breaks. */
-export function textPieces(text: unknown, table: EmojiTable = EMOJI): TextPiece[] {
-  const pieces: TextPiece[] = []
+/** A text message as parts to show: plain text, the table's pictures, line breaks. */
+export function textParts(text: unknown, table: EmojiTable = EMOJI): TextPart[] {
+  const parts: TextPart[] = []
   const lines = String(text ?? '').split(/\r\n|\n|\r/)
   lines.forEach((line, i) => {
-    if (i > 0) pieces.push({ kind: 'br' })
+    if (i > 0) parts.push({ kind: 'br' })
     let at = 0
     for (const m of line.matchAll(CODE)) {
       const url = Object.hasOwn(table.map, m[0]) ? table.map[m[0]] : undefined
       if (!url) continue
-      if (m.index > at) pieces.push({ kind: 'text', text: line.slice(at, m.index) })
-      pieces.push({ kind: 'emoji', url, code: m[0] })
+      if (m.index > at) parts.push({ kind: 'text', text: line.slice(at, m.index) })
+      parts.push({ kind: 'emoji', url, code: m[0] })
       at = m.index + m[0].length
     }
-    if (at < line.length) pieces.push({ kind: 'text', text: line.slice(at) })
+    if (at < line.length) parts.push({ kind: 'text', text: line.slice(at) })
   })
-  return pieces
+  return parts
 }
 
 /** The most a recording runs, in seconds. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, on } from '@/common/events'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { pieceTexts, topFrame } from '@/testing/text'
+import { partTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 
 const BUYER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
@@ -15,7 +15,7 @@ afterEach(() => {
 
 const el = <T extends HTMLElement>(sel: string) => app.el.querySelector<T>(`.page-frame:last-child ${sel}`) as T
 const all = (sel: string) => [...app.el.querySelectorAll<HTMLElement>(`.page-frame:last-child ${sel}`)]
-const texts = (sel: string) => pieceTexts(topFrame(app.el), sel)
+const texts = (sel: string) => partTexts(topFrame(app.el), sel)
 const stateText = () => all('.refund-detail__state').map((n) => n.textContent?.trim())
 const sent = (path: string) => app.standin.requests(path).map((r) => (r.method === 'GET' ? r.query : r.body))
 

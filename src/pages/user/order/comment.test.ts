@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStatisticsStore } from '@/store/statistics'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { pieceTexts, topFrame } from '@/testing/text'
+import { partTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 import { routes as goodsRoutes } from '../../../../standin/fixtures/orders/goods'
 
@@ -21,7 +21,7 @@ async function open(route: string) {
   return app
 }
 const top = () => topFrame(app.el) as HTMLElement
-const texts = (sel: string) => pieceTexts(top(), sel)
+const texts = (sel: string) => partTexts(top(), sel)
 const body = (path: string) => app.standin.requests(path).map((r) => r.body)
 
 /** Taps star `n` of the score row `label`. */
@@ -114,7 +114,7 @@ describe('my comments', () => {
     expect(cards[2].querySelector<HTMLElement>('.my-comment__pics')?.style.gridTemplateColumns).toBe('repeat(2, 1fr)')
     expect(cards[3].querySelector('.my-comment__pics')).toBeNull()
     expect(cards[1].querySelector('.my-comment__content')?.textContent).toBe('没有评价内容~')
-    expect(pieceTexts(cards[0], '.my-comment__who')[0]).toMatch(/^林岚 \d{4}-\d{2}-\d{2}$/)
+    expect(partTexts(cards[0], '.my-comment__who')[0]).toMatch(/^林岚 \d{4}-\d{2}-\d{2}$/)
     cards[0].querySelectorAll<HTMLElement>('.my-comment__pic')[1].click()
     expect(app.tp.images.previews.at(-1)).toEqual({ urls: [1, 2, 3, 4, 5].map((n) => `https://img.lanji.example/comment/${n}.jpg`), current: 1 })
 

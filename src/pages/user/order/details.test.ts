@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { pieceTexts, topFrame } from '@/testing/text'
+import { partTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
@@ -20,7 +20,7 @@ async function open(id: number, side = 0) {
   return app
 }
 
-const top = (sel: string) => pieceTexts(topFrame(app.el), sel)
+const top = (sel: string) => partTexts(topFrame(app.el), sel)
 const info = () => top('.detail__info-line').map((l) => l.replace(/ /g, ''))
 const bar = () => top('.detail__bar > *')
 const sent = (path: string) => app.standin.requests(path).map((r) => (r.method === 'GET' ? r.query : r.body))

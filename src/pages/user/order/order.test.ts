@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStatisticsStore } from '@/store/statistics'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { pieceTexts } from '@/testing/text'
+import { partTexts } from '@/testing/text'
 import { refuse } from '../../../../standin/kit'
 
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
@@ -55,8 +55,8 @@ describe('goods orders', () => {
     const closed = card(0, 9101)
     expect(closed.querySelector<HTMLElement>('.goods-card__state')?.style.color).toBe('#909399')
     expect(closed.querySelector('.goods-card__bin')).not.toBeNull()
-    expect(pieceTexts(list(0), '.goods-card__price')[0]).toBe('优惠：5.00 快递：8.00 实付款：61.00')
-    expect(pieceTexts(list(0), '.goods-card__price')[1]).toBe('实付款：68.00')
+    expect(partTexts(list(0), '.goods-card__price')[0]).toBe('优惠：5.00 快递：8.00 实付款：61.00')
+    expect(partTexts(list(0), '.goods-card__price')[1]).toBe('实付款：68.00')
     expect(within(0, '.goods-card__refund')).toEqual(['待退货'])
   })
 
