@@ -70,7 +70,7 @@ test('a card read from a photo is added, shown masked, and deleted after a yes',
   await page.getByRole('button', { name: '确认绑定' }).click()
   await expect(page).toHaveURL(/#\/pages\/user1\/bank\/bank$/)
   const added = frame(page).locator('.bank-card', { hasText: '招商银行' })
-  await expect(added.locator('.bank-card__number')).toHaveText('**** **** **** ***0 123')
+  await expect(added.locator('.bank-card__number')).toHaveText('*** **** **** **** 0123')
   expect(await page.locator('body').textContent()).not.toContain('6217 0012')
 
   await added.click()

@@ -97,6 +97,17 @@ const TO_SHIP: Road = { ...ORDERS('pages/user/order/details?id=7102&TabCur=1'), 
 const RETURN_BUYER = ORDERS('pages/page/refund_record/detail?id=7105&TabCur=0', { id: 7105, status: '退款中', title: '野生菌干货礼盒' })
 const RETURN_SELLER = ORDERS('pages/page/refund_record/detail?id=7107&TabCur=1', { id: 7107, status: '退款中', title: '有机茶叶礼盒', seller_id: 1001 })
 const GOODS_ORDERS = ORDERS('pages/user/order/order')
+const SUPPLY_FORM: Road = { start: 'pages/user1/xuqiu/fabu/list', open: '/pages/user1/xuqiu/fabu/fabu', storage: LOGIN }
+const SUPPLY_OWN: Road = { start: 'pages/user1/xuqiu/fabu/list', storage: LOGIN }
+const SUPPLY_BOARD: Road = { start: 'pages/user1/xuqiu/need_supply_list/need_supply_list', storage: LOGIN }
+const ON_HUB = (route: string): Road => ({ start: 'pages/user/fabu', open: route, storage: { ...LOGIN, lat: 26.65, lng: 106.63 } })
+const PROJECT = ON_HUB('/pages/page/jsqy_create/jsqy_create')
+const STORED_PROJECT = ON_HUB('/pages/page/jsqy_create/jsqy_create?editid=4005')
+const TENDER = ON_HUB('/pages/page/need_create/zhaobiao_create?yijiid=2')
+const STORED_TENDER = ON_HUB('/pages/page/need_create/zhaobiao_create?editId=4001&yijiid=2')
+const TENDER_REMAKE = ON_HUB('/pages/user/remakezhaobiao?id=4001')
+const LISTING_REMAKE = ON_HUB('/pages/user/remake?id=4003')
+const CHOOSER = ON_HUB('/pages/page/classify/classify?id=2&title=x')
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -154,6 +165,22 @@ const ROADS: Array<[string, string, Road]> = [
   ['team earnings per day', 'POST /kelpshop/pay/tuanduiyejitongji', report('tuanduiyejitongji')],
   ['completed orders', 'POST /kelpshop/pay/yiwanchengdingdan', report('yiwanchengdingdan')],
   ['completed orders by seller', 'POST /kelpshop/pay/yiwanchengdingdan2', report('yiwanchengdingdan2')],
+  ['supply form', 'POST /select_item/next_category_data', SUPPLY_FORM],
+  ['supply own list', 'POST /user/get_user_need_supply', SUPPLY_OWN],
+  ['supply board', 'POST /select_item/next_category_data', SUPPLY_BOARD],
+  ['supply board', 'POST /user/need_supply_list', SUPPLY_BOARD],
+  ['enterprise editor', 'POST /user/ersansijifenlei', PROJECT],
+  ['enterprise editor', 'POST /user/get_need_model_new', PROJECT],
+  ['enterprise editor', 'POST /user/getbzj', PROJECT],
+  ['enterprise editor, stored post', 'POST /user/ersansijifenlei', STORED_PROJECT],
+  ['enterprise editor, stored post', 'POST /user/remake_need', STORED_PROJECT],
+  ['tender editor', 'POST /user/ersansijifenlei', TENDER],
+  ['tender editor', 'POST /user/get_need_model_new', TENDER],
+  ['tender editor, stored tender', 'POST /user/ersansijifenlei', STORED_TENDER],
+  ['tender editor, stored tender', 'POST /user/remake_need', STORED_TENDER],
+  ['tender re-editor', 'POST /user/remake_need', TENDER_REMAKE],
+  ['listing re-editor', 'POST /user/remake_need', LISTING_REMAKE],
+  ['category chooser', 'POST /user/ersansijifenlei', CHOOSER],
   ['need list', 'POST /select_item/need_list', NEED_LIST],
   ['need list, next page', 'POST /select_item/need_list', NEED_LIST_NEXT],
   ['comment list, listing', 'POST /user/comment_list2', LISTING_COMMENTS],

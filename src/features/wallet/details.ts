@@ -45,7 +45,7 @@ export type Row = readonly [label: string, value: string]
 export interface PaidGoods {
   image: string
   title: string
-  spec: string
+  variant: string
   price: string
 }
 export interface PaidOrder {
@@ -67,7 +67,7 @@ function paidOrder(o: Record<string, unknown>, line: BillLine): PaidOrder {
   return {
     shop: text(sub(o.shop).shopname),
     price: text(pay.price),
-    goods: records(o.goods).map((g) => ({ image: text(g.image), title: text(g.title), spec: `${text(g.difference)} x ${text(g.number)}`, price: text(g.price) })),
+    goods: records(o.goods).map((g) => ({ image: text(g.image), title: text(g.title), variant: `${text(g.difference)} x ${text(g.number)}`, price: text(g.price) })),
     rows: [
       ['订单号', text(pay.order_no)],
       ['交易号', text(pay.pay_no)],

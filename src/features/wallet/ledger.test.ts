@@ -109,7 +109,7 @@ describe('a line detail', () => {
       { shop: { shopname: '花果园生鲜' }, pay: { price: '35.00', order_no: 'LJ1' }, goods: [{ title: '苹果', difference: '大果', number: 2, price: '28.00' }] },
       null,
     ])
-    expect(b).toMatchObject({ kind: 'pay', orders: [{ shop: '花果园生鲜', price: '35.00', goods: [{ title: '苹果', spec: '大果 x 2', price: '28.00' }] }] })
+    expect(b).toMatchObject({ kind: 'pay', orders: [{ shop: '花果园生鲜', price: '35.00', goods: [{ title: '苹果', variant: '大果 x 2', price: '28.00' }] }] })
     expect(b.kind === 'pay' && b.orders[0].rows.slice(0, 4)).toEqual([['订单号', 'LJ1'], ['交易号', ''], ['订单价格', ''], ['支付方式', '粟缸支付']])
   })
 })

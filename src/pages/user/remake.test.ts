@@ -66,7 +66,7 @@ describe('listing re-editor', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const a = await open('?id=4003')
     await a.tap('修改')
-    expect(a.tp.ui.lastToast()).toBe('请添加两种价格')
+    expect(a.tp.ui.toasts.at(-1)).toMatchObject({ text: '请添加两种价格', icon: 'fail' })
     expect(a.standin.requests('/user/submit_need')).toEqual([])
     await addRow(a, ['萝卜', '1.80', '斤', '300'])
     await fill(a, '示例:29.778682,106.434174', '26.6441,106.6268')
@@ -142,11 +142,15 @@ describe('listing re-editor', () => {
 
   it('detail pictures stop at 6 whatever the pick hands back; the item picture goes through the cutter', async () => {
     const a = await open('?id=4003')
+    const adds = () => [...top(a).querySelectorAll<HTMLElement>('[aria-label="添加图片"]')]
+    // With none present, one pick offers all six.
+    adds()[1].click()
+    await settle(10)
+    expect(a.tp.images.picks.at(-1)).toMatchObject({ count: 6, compressed: true })
     a.standin.state.publishPosts.find((p) => p.id === 4003)!.need!.content_imgstr = [1, 2, 3, 4, 5].map((n) => `https://cdn.example.com/${n}.png`).join(',')
     await a.stack.replace(`${EDITOR}?id=4003`)
     await settle(20)
     a.tp.images.give('blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5', 'blob:6')
-    const adds = () => [...top(a).querySelectorAll<HTMLElement>('[aria-label="添加图片"]')]
     adds()[1].click()
     await settle(10)
     expect(a.tp.images.picks.at(-1)).toMatchObject({ count: 1 })

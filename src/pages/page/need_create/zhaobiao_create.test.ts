@@ -134,7 +134,7 @@ describe('tender editor', () => {
     await a.stack.replace(`${EDITOR}?editId=4001&yijiid=2`)
     await settle(20)
     await submit(a)
-    expect(a.tp.ui.lastToast()).toBe('数量请填写整数')
+    expect(a.tp.ui.toasts.at(-1)).toMatchObject({ text: '数量请填写整数', icon: 'fail' })
     expect(a.standin.requests('/user/submit_need')).toEqual([])
     expect(submitButton(a).disabled).toBe(false)
 
