@@ -3,8 +3,10 @@
 import { computed, ref } from 'vue'
 import { amap } from '@/common/amap'
 import { chosenNode, initialPanel, panelLabel, type PanelState } from '@/common/category'
+import { pickedPlace } from '@/common/place'
 import { platform } from '@/platform'
 import type { NeedForm, NeedFormItem } from './needEditor'
+
 
 type Positioned = Pick<NeedForm, 'pos_address' | 'latitude' | 'longitude'>
 
@@ -14,13 +16,11 @@ type Positioned = Pick<NeedForm, 'pos_address' | 'latitude' | 'longitude'>
  * position from its "lng,lat". The key is left as it is.
  */
 export function takePickedPlace(form: Positioned, address: 'whole' | 'own'): boolean {
-  const place = platform.storage.get('selectAddress2') as Record<string, unknown> | ''
-  if (!place || typeof place !== 'object') return false
-  const text = (k: string) => (typeof place[k] === 'string' ? (place[k] as string) : '')
-  form.pos_address = address === 'whole' ? `${text('cityname')}${text('adname')}${text('name')}${text('address')}` : text('address')
-  const [lng = '', lat = ''] = text('location').split(',')
-  form.longitude = lng
-  form.latitude = lat
+  const place = pickedPlace(platform.storage.get('selectAddress2'))
+  if (!place) return false
+  form.pos_address = address === 'whole' ? place.addr : place.address
+  form.longitude = place.lng
+  form.latitude = place.lat
   return true
 }
 
