@@ -108,6 +108,12 @@ const STORED_TENDER = ON_HUB('/pages/page/need_create/zhaobiao_create?editId=400
 const TENDER_REMAKE = ON_HUB('/pages/user/remakezhaobiao?id=4001')
 const LISTING_REMAKE = ON_HUB('/pages/user/remake?id=4003')
 const CHOOSER = ON_HUB('/pages/page/classify/classify?id=2&title=x')
+const CERT = (route: string): Road => ({ start: 'pages/user/fabu', open: route, storage: { ...LOGIN, lat: 26.6, lng: 106.6 } })
+const SHOP_CERT = CERT('/pages/page/rz/yunjie_rz')
+const FRANCHISE_CERT = CERT('/pages/user/rz?id=10')
+const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
+const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
+const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -190,6 +196,14 @@ const ROADS: Array<[string, string, Road]> = [
   ['worker profile', 'POST /user/detail', WORKER],
   ['worker profile', 'POST /user/comment_list', WORKER],
   ['worker profile, buy sheet', 'POST /user/check_attr_array', WORKER_SHEET],
+  ['shop certification', 'POST /user/getbzj', SHOP_CERT],
+  ['shop certification', 'POST /select_item/get_renzheng_fee', SHOP_CERT],
+  ['shop certification', 'POST /userdiancan/get_dp_table_ewm_list', SHOP_CERT],
+  ['franchise certification', 'POST /user/getbzj', FRANCHISE_CERT],
+  ['franchise certification', 'POST /user/getjms_type', FRANCHISE_CERT],
+  ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
+  ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
+  ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
 ]
 
 let app: MountedApp | undefined

@@ -3,6 +3,7 @@
 import type { AttrCheck } from '@/components/attrEditor.vue'
 import type { CertPageRecord } from './cycle'
 import type { CategoryNode } from '@/common/category'
+import { records } from '@/common/records'
 
 export type ProviderName = 'gongjiang' | 'daren' | 'car'
 
@@ -115,7 +116,7 @@ export function providerRecord(p: ProviderKind): CertPageRecord {
 }
 
 export const categoriesOf = (p: ProviderKind, tree: unknown): CategoryNode[] =>
-  (Array.isArray(tree) ? (tree as CategoryNode[]) : []).filter((n) => !p.dropCategory || String(n?.id) !== p.dropCategory)
+  records<CategoryNode>(tree).filter((n) => !p.dropCategory || String(n.id) !== p.dropCategory)
 
 /** A price row of a profile: `name` the price in whole yuan, `values` what the price is for. */
 export const PRICE_CHECKS: AttrCheck[] = [
