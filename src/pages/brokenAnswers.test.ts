@@ -201,6 +201,7 @@ const ROADS: Array<[string, string, Road]> = [
   ['shop certification', 'POST /userdiancan/get_dp_table_ewm_list', SHOP_CERT],
   ['franchise certification', 'POST /user/getbzj', FRANCHISE_CERT],
   ['franchise certification', 'POST /user/getjms_type', FRANCHISE_CERT],
+  ['franchise certification', 'POST /userzhaopin/qiuzhiquyu', FRANCHISE_CERT],
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
