@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { compare, formatSize } from './settings'
-import { formChecker } from '@/common/formChecker'
+import { formChecker } from '@/features/account/formChecker'
 
 describe('cache size text', () => {
   it.each([

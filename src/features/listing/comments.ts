@@ -1,7 +1,7 @@
 // The evaluations of a listing, provider, shop or hotel: the two endpoints every page that shows
 // comments calls, with the bodies each kind of subject sends.
-import { records } from './records'
-import { $api } from './request/request'
+import { records } from '@/common/records'
+import { $api } from '@/common/request/request'
 
 /** One evaluation. */
 export interface CommentRecord {

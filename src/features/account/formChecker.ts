@@ -1,6 +1,6 @@
 // The form checker of the profile and phone screens: rules in order, the first failure's message
 // kept as `error`. Lengths count characters, so a Chinese nickname counts as many as it shows.
-import { $validate } from './validate'
+import { $validate } from '@/common/validate'
 
 export interface CheckRule {
   name: string
