@@ -87,15 +87,23 @@ async function measure(browser: Browser, url: string, mark: string): Promise<Run
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url)
-    const handle = await page.waitForFunction(
-      ([name, count]) => {
-        const entry = performance.getEntriesByName(name as string).find((e) => (e as PerformanceMark).detail?.count === count)
-        return entry ? entry.startTime : null
-      },
-      [mark, MARKERS] as const,
-      { timeout: TIMEOUT, polling: 50 },
+    // A small waiting function of the page's own: the test tool's polling helper is a large
+    // script evaluated on the page's thread, which would weigh on the very time measured.
+    const total = Number(
+      await page.evaluate(
+        `new Promise((resolve, reject) => {
+          const find = () => performance.getEntriesByName(${JSON.stringify(mark)}).find((e) => e.detail && e.detail.count === ${MARKERS})
+          const started = Date.now()
+          const look = () => {
+            const e = find()
+            if (e) resolve(e.startTime)
+            else if (Date.now() - started > ${TIMEOUT}) reject(new Error('no ${mark} mark'))
+            else setTimeout(look, 50)
+          }
+          look()
+        })`,
+      ),
     )
-    const total = Number(await handle.jsonValue())
     const marks = await page.evaluate(
       ([names, listing, drawnMark, count]) => {
         const out: Record<string, number> = {}

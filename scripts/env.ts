@@ -10,7 +10,7 @@ export function standinEnv(port: number): Record<string, string> {
     VITE_OCR_CLIENT_SECRET: process.env.VITE_OCR_CLIENT_SECRET ?? 'standin-ocr-secret',
     VITE_ARTICLE_URL: process.env.VITE_ARTICLE_URL ?? `${root}/about.html`,
     // The stand-in's own offline base map, never the map service's.
-    VITE_TILE_URL: process.env.VITE_TILE_URL ?? `${root}/__standin/tiles/{z}/{x}/{y}.svg`,
+    VITE_TILE_URL: process.env.VITE_TILE_URL ?? `${root}/__standin/tiles/{z}/{x}/{y}.png`,
     VITE_TILE_ATTRIBUTION: process.env.VITE_TILE_ATTRIBUTION ?? '演示底图',
   }
 }

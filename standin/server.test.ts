@@ -201,6 +201,18 @@ describe('static files and CORS', () => {
     expect(running.standin.log).toEqual([])
   })
 
+  it('draws base-map tiles as 256 × 256 PNG pictures placed by their numbers, and logs none', async () => {
+    const a = await raw('/__standin/tiles/14/13044/6932.png')
+    expect([a.status, a.headers['content-type']]).toEqual([200, 'image/png'])
+    // The signature, then the header chunk: width and height, 8-bit truecolour.
+    expect(a.body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    expect([a.body.toString('ascii', 12, 16), a.body.readUInt32BE(16), a.body.readUInt32BE(20), a.body[24], a.body[25]]).toEqual(['IHDR', 256, 256, 8, 2])
+    expect((await raw('/__standin/tiles/14/13044/6932.png')).body).toEqual(a.body)
+    expect((await raw('/__standin/tiles/14/13045/6932.png')).body).not.toEqual(a.body)
+    expect((await raw('/__standin/tiles/14/13044/x.png')).status).toBe(404)
+    expect(running.standin.log).toEqual([])
+  })
+
   it('never serves a file outside dist', async () => {
     for (const p of ['/../secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/..%5csecret.txt', '//secret.txt', `/${encodeURIComponent(path.join(work, 'secret.txt'))}`]) {
       const r = await raw(p)

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { createGzip, gzipSync } from 'node:zlib'
 import { BodyError, parseBody } from './body'
 import { createStandin, ok, refuse, serviceOf, type Standin, type StandinResponse } from './core'
+import { TILE_PATH, tilePng } from './tiles'
 
 export interface StartOptions {
   /** 0 picks a free port; the answer's `url` has the real one. */
@@ -149,23 +150,6 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
   else stream.pipe(res)
 }
 
-/** The stand-in's own base map: offline tiles, so that a demo or test build never reaches the map service. */
-export const TILE_PATH = /^\/__standin\/tiles\/(\d+)\/(\d+)\/(\d+)\.svg$/
-
-// A paper-coloured tile with a block grid and a few streets placed by the tile's numbers, so that
-// panning shows movement; nothing of it is real geography.
-export function tileSvg(z: number, x: number, y: number): string {
-  const seed = (x * 73856093) ^ (y * 19349663) ^ (z * 83492791)
-  const at = (i: number) => 32 + (Math.abs(seed >> (i * 5)) % 192)
-  const streets = [
-    `<path d="M0 ${at(0)}H256" stroke="#ffffff" stroke-width="7"/>`,
-    `<path d="M${at(1)} 0V256" stroke="#ffffff" stroke-width="7"/>`,
-    `<path d="M0 ${at(2)}L256 ${at(3)}" stroke="#fbe3a6" stroke-width="5"/>`,
-  ]
-  const grid = [64, 128, 192].map((v) => `<path d="M${v} 0V256M0 ${v}H256" stroke="#e4dfd3" stroke-width="1"/>`).join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="#f2efe9"/>${grid}${streets.join('')}</svg>`
-}
-
 export function startStandin(opts: StartOptions): Promise<RunningStandin> {
   const host = opts.host ?? '127.0.0.1'
   const root = path.resolve(opts.dist ?? 'dist')
@@ -199,8 +183,8 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
 
     const tile = TILE_PATH.exec(url.pathname)
     if (tile) {
-      res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' })
-      return void res.end(tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])))
+      res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' })
+      return void res.end(tilePng(Number(tile[1]), Number(tile[2]), Number(tile[3])))
     }
 
     if (serviceOf(url.pathname) === null) {

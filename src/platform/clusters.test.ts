@@ -43,8 +43,28 @@ describe('clusters in view', () => {
     if (cluster?.kind !== 'cluster') return
     expect(cluster.latitude).toBeCloseTo(A.lat + 0.0006, 4)
     expect(cluster.longitude).toBeCloseTo(A.lng + 0.0006, 4)
-    expect(shown(index.inView(around(A, 0.01), cluster.expandsAt)).filter((s) => s.startsWith('marker')).length).toBeGreaterThan(1)
+    // One below it the five are still one cluster; there they are shown as more than one.
+    const listings = (z: number) => index.inView(around(A, 0.01), z).filter((v) => v.kind === 'cluster' || v.marker.id !== 9999)
     expect(cluster.expandsAt).toBeGreaterThan(14)
+    expect(shown(listings(cluster.expandsAt - 1))).toEqual(['cluster of 5'])
+    expect(listings(cluster.expandsAt).length).toBeGreaterThan(1)
+  })
+
+  it('counts every listing once at every zoom', () => {
+    // 2,000 points spread over a city, from a fixed seed.
+    let seed = 7
+    const next = () => ((seed = (seed * 48271) % 2147483647) / 2147483647)
+    const city = Array.from({ length: 2000 }, (_, i) => at(i, 26.5 + next() * 0.3, 106.5 + next() * 0.3))
+    const index = clusterIndex(city)
+    for (let z = 0; z <= 19; z++) {
+      const items = index.inView(WORLD, z)
+      const counted = items.reduce((sum, v) => sum + (v.kind === 'cluster' ? v.count : 1), 0)
+      expect([z, counted]).toEqual([z, 2000])
+      // Two clusters of one zoom never stand on one spot.
+      const centres = new Set(items.filter((v) => v.kind === 'cluster').map((v) => v.kind === 'cluster' && `${v.latitude},${v.longitude}`))
+      expect(centres.size).toBe(items.filter((v) => v.kind === 'cluster').length)
+    }
+    expect(index.inView(WORLD, 19).every((v) => v.kind === 'marker')).toBe(true)
   })
 
   it('hands single markers on as given, so a tap reports their id', () => {

@@ -7,11 +7,15 @@ function detectPlatform(ua: string): string {
 }
 
 export function browserDevice(): DeviceInfo {
+  // The inset is read once: reading a computed style makes the browser lay out the page first, and
+  // later askers come while the page is busy drawing.
+  let inset: number | null = null
   return {
     async getSystemInfo(): Promise<SystemInfo> {
       const ua = navigator.userAgent
       const platform = detectPlatform(ua)
-      const top = Number.parseInt(getComputedStyle(document.documentElement).getPropertyValue('--sat') || '0', 10) || 0
+      inset ??= Number.parseInt(getComputedStyle(document.documentElement).getPropertyValue('--sat') || '0', 10) || 0
+      const top = inset
       return {
         platform,
         brand: platform === 'ios' ? 'apple' : 'browser',

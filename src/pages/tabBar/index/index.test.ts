@@ -53,6 +53,9 @@ describe('start', () => {
     expect(bodies('/select_item/category_things_2')).toEqual([listingAt(26.647661, 106.630153)])
     expect(storage('errLocation')).toEqual({ lat: '106.630153', lng: '26.647661' })
     expect(map().center).toEqual({ latitude: 26.647661, longitude: 106.630153 })
+    // No map (and no base map) around 0, 0 while the position was unknown.
+    expect(app.tp.map.views).toHaveLength(1)
+    expect(map().options.center).toEqual({ latitude: 26.647661, longitude: 106.630153 })
     expect(map().markers).toHaveLength(itemsOf(14).length + 1)
     expect(map().markers.at(-1)).toMatchObject({ id: 9999, latitude: 26.647661, longitude: 106.630153, standalone: true })
     expect(map().markers[0]).toMatchObject({ width: 50, height: 50 })
