@@ -7,6 +7,7 @@ import Icons from 'unplugin-icons/vite'
 import IconsResolver from 'unplugin-icons/resolver'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { firstScreenPreload } from './scripts/preload.ts'
+import { pageFiles } from './scripts/pageFiles.ts'
 
 export default defineConfig({
   plugins: [
@@ -18,6 +19,7 @@ export default defineConfig({
     Icons({ compiler: 'vue3', scale: 1, defaultClass: 'app-icon', iconCustomizer: (_set, _name, props) => void (props['aria-hidden'] = 'true') }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lanji-icon-font', import.meta.url))),
     firstScreenPreload(),
+    pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
@@ -27,7 +29,8 @@ export default defineConfig({
     // A lazily loaded chunk names only its styles to the loader; its scripts come through the
     // module graph. Every page is such a chunk, and listing each one's scripts in the entry would
     // grow the entry with every page (the first screen's chunks are preloaded from the page itself).
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // The entry's own imports stay linked from the page, or each would wait for the entry to run.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
   },
   test: {
     environment: 'happy-dom',

@@ -40,3 +40,18 @@ test('an address entered while the app runs opens its page; back then leaves it 
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })
+
+test('the entry page names every script of the first screen in its own links, the page loaders among them', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname))
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"] .leaflet-container')).toBeVisible()
+  const linked = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('script[type=module][src], link[rel=modulepreload]')].map(
+      (l) => new URL(l instanceof HTMLLinkElement ? l.href : l.src).pathname,
+    ),
+  )
+  expect(linked.find((f) => /\/pageChunks-/.test(f))).toBeTruthy()
+  // Nothing the home map runs waits for another script to run before it is asked for.
+  expect(scripts.filter((f) => !linked.includes(f))).toEqual([])
+})

@@ -1,5 +1,5 @@
-// Build step: the entry page asks at once for every chunk the first screen needs (the entry
-// route's page, its sub-windows, their imports and the map view), instead of finding them one
+// Build step: the entry page asks at once for every chunk the first screen needs (the page
+// loaders, the entry route's page, its sub-windows, their imports and the map view), instead of finding them one
 // after another as each one runs.
 import type { Plugin } from 'vite'
 import { ENTRY_ROUTE, routeEntry } from '../src/runtime/pageTable.ts'
@@ -15,7 +15,7 @@ interface Chunkish {
 /** Source files of the chunks the first screen runs, besides the entry's own. */
 export function firstScreenSources(): string[] {
   const routes = [ENTRY_ROUTE, ...(routeEntry(ENTRY_ROUTE)?.settings.subWindows ?? []).map((w) => w.route)]
-  return [...routes.map((r) => `src/${r}.vue`), 'src/platform/leafletMap.ts']
+  return ['src/runtime/pageChunks.ts', ...routes.map((r) => `src/${r}.vue`), 'src/platform/leafletMap.ts']
 }
 
 export function firstScreenPreload(): Plugin {
@@ -34,7 +34,9 @@ export function firstScreenPreload(): Plugin {
         const chunks = Object.values(bundle).filter((c): c is typeof c & Chunkish => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const wanted = firstScreenSources()
-        const roots = chunks.filter((c) => c.facadeModuleId && wanted.some((w) => c.facadeModuleId?.endsWith(w)))
+        // In the order named: the loaders and the entry route's page are asked for first.
+        const rank = (c: Chunkish) => wanted.findIndex((w) => c.facadeModuleId?.endsWith(w))
+        const roots = chunks.filter((c) => c.facadeModuleId && rank(c) >= 0).sort((a, b) => rank(a) - rank(b))
         // The entry's static imports are preloaded by the build already.
         const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)
         const known = new Set<string>([entry?.fileName ?? '', ...(entry?.imports ?? [])])

@@ -1,8 +1,20 @@
-// Every page file, each its own lazily loaded chunk, keyed by its route.
-import type { Component } from 'vue'
+// Every page file, each its own lazily loaded chunk, keyed by its route. The entry knows only
+// which routes have a page file; the loaders live in a chunk of their own, which the entry page
+// preloads beside the first page's chunk, so opening a page costs no extra round trip.
+import pageFileFlags from 'virtual:page-files'
+import { PAGE_TABLE } from './pageTable'
 import type { PageLoader } from './stack'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+let table: Promise<typeof import('./pageChunks')> | null = null
+
+/** The chunk of page loaders; asked for again after a failed load. */
+function pageChunks() {
+  table ??= import('./pageChunks').catch((e) => {
+    table = null
+    throw e
+  })
+  return table
+}
 
 const inFlight = new Set<Promise<unknown>>()
 
@@ -11,9 +23,13 @@ export function pendingPageLoads(): Promise<unknown>[] {
   return [...inFlight]
 }
 
-function tracked(load: () => Promise<{ default: Component }>): PageLoader {
+function loader(route: string): PageLoader {
   return () => {
-    const p = load()
+    const p = pageChunks().then((t) => {
+      const load = t.pageChunks[`../${route}.vue`]
+      if (!load) throw new Error(`no page file for ${route}`)
+      return load()
+    })
     inFlight.add(p)
     const done = () => void inFlight.delete(p)
     p.then(done, done)
@@ -22,5 +38,5 @@ function tracked(load: () => Promise<{ default: Component }>): PageLoader {
 }
 
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), tracked(load)]),
+  [...PAGE_TABLE.keys()].filter((_, i) => pageFileFlags[i] === '1').map((route) => [route, loader(route)]),
 )
