@@ -8,16 +8,34 @@ import { browserChat } from './chat'
 import { browserDevice } from './device'
 import { browserHttp } from './http'
 import { browserLocation } from './location'
-import { browserPayment } from './payment'
 import { browserPermissions } from './permissions'
 import { localPush } from './push'
 import { browserStorage } from './storage'
 import { browserImages } from './images'
 import { browserMap } from './map'
-import { browserScanner } from './scanner'
 import { browserShare } from './share'
-import type { Platform } from './types'
+import { onDemand } from './onDemand'
+import type { Payment, PaymentError, Platform, Scanner } from './types'
 import { browserUi } from './ui'
+
+// Reached only by a tap, after the first screen: loaded on the first scan, the first payment.
+// A module that does not arrive fails the step as the step itself would.
+function browserScanner(): Scanner {
+  const scanner = onDemand(() => import('./scanner').then((m) => m.browserScanner()))
+  return { scan: () => scanner().then((s) => s.scan(), () => Promise.reject({ errMsg: 'scanCode:fail' })) }
+}
+
+function browserPayment(): Payment {
+  const failed: PaymentError = { errMsg: 'requestPayment:fail', cancelled: false }
+  const payment = onDemand(() => import('./payment').then((m) => m.browserPayment()))
+  const use = <T>(step: (p: Payment) => Promise<T>) => payment().then(step, () => Promise.reject(failed))
+  return {
+    providers: () => use((p) => p.providers()),
+    pay: (req) => use((p) => p.pay(req)),
+    payMiniProgram: (params) => use((p) => p.payMiniProgram(params)),
+    purchaseInApp: (productId) => use((p) => p.purchaseInApp(productId)),
+  }
+}
 
 export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; tileAttribution?: string }): Platform {
   return {

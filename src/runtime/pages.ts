@@ -2,19 +2,11 @@
 // which routes have a page file; the loaders live in a chunk of their own, which the entry page
 // preloads beside the first page's chunk, so opening a page costs no extra round trip.
 import pageFileFlags from 'virtual:page-files'
+import { onDemand } from '@/platform/onDemand'
 import { PAGE_TABLE } from './pageTable'
 import type { PageLoader } from './stack'
 
-let table: Promise<typeof import('./pageChunks')> | null = null
-
-/** The chunk of page loaders; asked for again after a failed load. */
-function pageChunks() {
-  table ??= import('./pageChunks').catch((e) => {
-    table = null
-    throw e
-  })
-  return table
-}
+const pageChunks = onDemand(() => import('./pageChunks'))
 
 const inFlight = new Set<Promise<unknown>>()
 
