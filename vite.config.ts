@@ -22,14 +22,19 @@ export default defineConfig({
     pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component is written with setup functions: the framework's options interface stays out
+  // of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   base: './',
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // A lazily loaded chunk names only its styles to the loader; its scripts come through the
-    // module graph. Every page is such a chunk, and listing each one's scripts in the entry would
-    // grow the entry with every page (the first screen's chunks are preloaded from the page itself).
-    // The entry's own imports stay linked from the page, or each would wait for the entry to run.
+    // module graph. Every page is such a chunk, and listing each one's scripts would grow the page
+    // loaders (src/runtime/pageChunks.ts, on the first screen) with every page; the first screen's
+    // chunks are preloaded from the page itself.
+    // The page itself keeps a preload link for each of the entry's own imports: without one, an
+    // import is found only once the entry has arrived and been read, and fetched after it.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
   },
   test: {
