@@ -40,3 +40,22 @@ test('an address entered while the app runs opens its page; back then leaves it 
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })
+
+test('the entry page fetches the first screen\'s chunks ahead only when it opens on the home map', async ({ page }) => {
+  const requested: string[] = []
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname))
+  const preloads = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map((l) => [l.href.split('/').pop(), l.fetchPriority]))
+
+  await page.goto('/#/pages/page/success2?type=feedback')
+  await expect(page.getByText('反馈完成', { exact: true })).toBeVisible()
+  expect(await preloads()).toEqual([])
+  expect(requested.filter((p) => /\/assets\/leafletMap-/.test(p))).toEqual([])
+
+  await page.goto('about:blank')
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()
+  const links = await preloads()
+  expect(links.some(([f]) => /^leafletMap-.*\.js$/.test(f ?? ''))).toBe(true)
+  expect(links.some(([f]) => /^leafletMap-.*\.css$/.test(f ?? ''))).toBe(true)
+  expect(links.every(([, priority]) => priority === 'low')).toBe(true)
+})
