@@ -27,7 +27,9 @@ export default defineConfig({
     // A lazily loaded chunk names only its styles to the loader; its scripts come through the
     // module graph. Every page is such a chunk, and listing each one's scripts in the entry would
     // grow the entry with every page (the first screen's chunks are preloaded from the page itself).
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // The page itself keeps a preload link for each of the entry's own imports: without one, an
+    // import is found only once the entry has arrived and been read, and fetched after it.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
   },
   test: {
     environment: 'happy-dom',

@@ -1,6 +1,8 @@
 // The browser's map view on Leaflet. Listing markers go through a spatial index, and only the
-// clusters and single markers in view become map objects, so a few thousand listings cost a few
-// dozen elements on screen; the user's own marker stands apart.
+// clusters and single markers in view become elements, so a few thousand listings cost a few dozen
+// elements on screen; the user's own marker stands apart. The elements are plain pictures and
+// badges in the marker pane, placed by transform and tapped through one listener: a map-library
+// marker object per item costs several times as much to make.
 import type * as Leaflet from 'leaflet'
 import { L } from './leafletCore'
 import 'leaflet/dist/leaflet.css'
@@ -8,20 +10,20 @@ import './leafletMap.css'
 import { clusterIndex, type ClusterIndex, type InView } from './clusters'
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import iconUrl from 'leaflet/dist/images/marker-icon.png'
-import shadowUrl from 'leaflet/dist/images/marker-shadow.png'
 import type { MapMarker, MapPoint, MapService, MapView, MapViewOptions, RegionChange } from './map'
 
 /** A performance mark set once the markers of a `setMarkers` call are on screen (scripts/bench.ts reads it). */
 const MARKERS_DRAWN = 'map:markers-drawn'
 
 const DEFAULT_ICON = 32
+// A marker without a picture of its own gets the map library's pin, at its size and tip.
+const PIN = { width: 25, height: 41, anchorX: 12 }
+const CLUSTER = 40
+// Above every listing, as the user's own marker must be.
+const STANDALONE_RAISE = 1000
 // Centres closer than this are the same place; it keeps a centre read back from the map from
 // moving it again.
 const SAME_PLACE = 1e-7
-
-// Leaflet finds its own marker pictures through its stylesheet's path, which a bundle moves.
-L.Icon.Default.imagePath = ''
-L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl })
 
 export function leafletMap(): MapService {
   return { create: (el, opts) => leafletView(el, opts) }
@@ -44,12 +46,16 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   }
 
   // Only what lies in view (with a margin, so a short pan shows no gap) is on the map, as tens
-  // of layers recomputed after every move and zoom; the rest lives in the spatial index.
+  // of elements recomputed after every move and zoom; the rest lives in the spatial index.
   let index: ClusterIndex = clusterIndex([])
   let count = 0
   let destroyed = false
-  const layer = L.layerGroup().addTo(map)
-  const drawnLayers = new Map<string, Leaflet.Marker>()
+  // Leaflet's own flag: zoom steps are animated (and the panes scaled) in this browser.
+  const animated = !!(map as unknown as { _zoomAnimated?: boolean })._zoomAnimated
+  const layer = document.createElement('div')
+  layer.className = 'lanji-map__layer'
+  map.getPane('markerPane')?.appendChild(layer)
+  const drawnItems = new Map<string, { el: HTMLElement; at: Leaflet.LatLng; item: InView }>()
 
   // Pages shown again after being hidden, and boxes that change height, need a new size; the
   // centre stays where it was, and what is in view is drawn anew.
@@ -77,41 +83,61 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     raise({ type: 'end', causedBy })
   })
   map.on('click', (e: Leaflet.LeafletMouseEvent) => taps.forEach((h) => h({ latitude: e.latlng.lat, longitude: e.latlng.lng })))
-
-  const icons = new Map<string, Leaflet.Icon>()
-  function iconOf(m: MapMarker): Leaflet.Icon | undefined {
-    if (!m.iconPath) return undefined
-    const w = m.width ?? DEFAULT_ICON
-    const h = m.height ?? DEFAULT_ICON
-    const key = `${m.iconPath}|${w}|${h}`
-    let icon = icons.get(key)
-    if (!icon) {
-      icon = L.icon({ iconUrl: m.iconPath, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'lanji-map__marker' })
-      icons.set(key, icon)
+  map.on('zoom viewreset', () => drawnItems.forEach((d) => place(d.el, map.latLngToLayerPoint(d.at), d.item)))
+  if (animated) {
+    const toNew = map as unknown as { _latLngToNewLayerPoint(at: Leaflet.LatLng, zoom: number, center: Leaflet.LatLng): Leaflet.Point }
+    map.on('zoomanim', (e: Leaflet.ZoomAnimEvent) => drawnItems.forEach((d) => place(d.el, toNew._latLngToNewLayerPoint(d.at, e.zoom, e.center), d.item)))
+  }
+  // One listener for every marker: a tap after a drag is the drag's end, not a tap; a marker's tap
+  // is not the map's.
+  layer.addEventListener('click', (e) => {
+    const el = (e.target as HTMLElement).closest<HTMLElement>('[data-key]')
+    const d = el && drawnItems.get(el.dataset.key ?? '')
+    if (!d) return
+    e.stopPropagation()
+    if ((map.dragging as unknown as { moved?(): boolean } | undefined)?.moved?.()) return
+    if (d.item.kind === 'marker') {
+      const id = d.item.marker.id
+      markerTaps.forEach((h) => h(id))
+    } else {
+      // A tap opens the cluster up: the map zooms in on it, where it falls apart.
+      map.setView(d.at, Math.min(d.item.expandsAt, map.getMaxZoom()))
     }
-    return icon
+  })
+
+  // Leaflet's rule: a lower item overlaps a higher one; the user's own marker overlaps them all.
+  function place(el: HTMLElement, at: Leaflet.Point, item: InView) {
+    const p = at.round()
+    L.DomUtil.setPosition(el, p)
+    el.style.zIndex = String(p.y + (item.kind === 'marker' && item.marker.standalone ? STANDALONE_RAISE : 0))
   }
 
-  function toLayer(m: MapMarker): Leaflet.Marker {
-    const icon = iconOf(m)
-    const marker = L.marker([m.latitude, m.longitude], {
-      ...(icon ? { icon } : {}),
-      title: m.title ?? '',
-      alt: m.title ?? String(m.id),
-      keyboard: false,
-      zIndexOffset: m.standalone ? 1000 : 0,
-    })
-    marker.on('click', () => markerTaps.forEach((h) => h(m.id)))
-    return marker
-  }
-
-  function clusterLayer(c: Extract<InView, { kind: 'cluster' }>): Leaflet.Marker {
-    const size = c.count < 10 ? 'small' : c.count < 100 ? 'medium' : 'large'
-    const icon = L.divIcon({ html: `<div><span>${c.count}</span></div>`, className: `lanji-map__cluster lanji-map__cluster--${size}`, iconSize: [40, 40] })
-    const marker = L.marker([c.latitude, c.longitude], { icon, keyboard: false, title: `${c.count}` })
-    // A tap opens the cluster up: the map zooms in on it, where it falls apart.
-    marker.on('click', () => map.setView([c.latitude, c.longitude], Math.min(c.expandsAt, map.getMaxZoom())))
-    return marker
+  function element(item: InView): HTMLElement {
+    const zoomClass = animated ? ' leaflet-zoom-animated' : ' leaflet-zoom-hide'
+    if (item.kind === 'marker') {
+      const m = item.marker
+      const img = document.createElement('img')
+      const own = m.iconPath ? { width: m.width ?? DEFAULT_ICON, height: m.height ?? DEFAULT_ICON } : null
+      const width = own?.width ?? PIN.width
+      const height = own?.height ?? PIN.height
+      img.src = m.iconPath || (window.devicePixelRatio > 1 ? iconRetinaUrl : iconUrl)
+      img.className = `leaflet-marker-icon lanji-map__marker leaflet-interactive${zoomClass}`
+      img.alt = m.title ?? String(m.id)
+      if (m.title) img.title = m.title
+      img.draggable = false
+      img.style.cssText = `width:${width}px;height:${height}px;margin-left:${-(own ? width / 2 : PIN.anchorX)}px;margin-top:${-height}px`
+      img.dataset.key = item.key
+      return img
+    }
+    const size = item.count < 10 ? 'small' : item.count < 100 ? 'medium' : 'large'
+    const badge = document.createElement('div')
+    badge.className = `leaflet-marker-icon lanji-map__cluster lanji-map__cluster--${size} leaflet-interactive${zoomClass}`
+    badge.title = String(item.count)
+    badge.style.cssText = `width:${CLUSTER}px;height:${CLUSTER}px;margin-left:${-CLUSTER / 2}px;margin-top:${-CLUSTER / 2}px`
+    badge.dataset.key = item.key
+    const inner = badge.appendChild(document.createElement('div'))
+    inner.appendChild(document.createElement('span')).textContent = String(item.count)
+    return badge
   }
 
   function redraw() {
@@ -119,17 +145,21 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     const b = map.getBounds().pad(0.1)
     const wanted = index.inView({ west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }, map.getZoom())
     const keep = new Set(wanted.map((w) => w.key))
-    for (const [key, l] of drawnLayers) {
+    for (const [key, d] of drawnItems) {
       if (keep.has(key)) continue
-      layer.removeLayer(l)
-      drawnLayers.delete(key)
+      d.el.remove()
+      drawnItems.delete(key)
     }
+    const added = document.createDocumentFragment()
     for (const w of wanted) {
-      if (drawnLayers.has(w.key)) continue
-      const l = w.kind === 'marker' ? toLayer(w.marker) : clusterLayer(w)
-      drawnLayers.set(w.key, l)
-      layer.addLayer(l)
+      if (drawnItems.has(w.key)) continue
+      const at = w.kind === 'marker' ? { lat: w.marker.latitude, lng: w.marker.longitude } : { lat: w.latitude, lng: w.longitude }
+      const d = { el: element(w), at: L.latLng(at), item: w }
+      place(d.el, map.latLngToLayerPoint(d.at), w)
+      drawnItems.set(w.key, d)
+      added.appendChild(d.el)
     }
+    layer.appendChild(added)
   }
 
   function drawn() {
@@ -158,8 +188,8 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
       index = clusterIndex(markers)
       count = markers.length
       // A new set replaces the old one whole, the same ids included (their pictures may differ).
-      layer.clearLayers()
-      drawnLayers.clear()
+      layer.replaceChildren()
+      drawnItems.clear()
       redraw()
       drawn()
     },
