@@ -205,7 +205,8 @@ async function main(): Promise<void> {
     browser?.kill()
     await standin?.close()
     rmSync(out, { recursive: true, force: true })
-    rmSync(profile, { recursive: true, force: true })
+    // The browser's helper processes may still be writing into the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   }
 }
 
