@@ -48,14 +48,13 @@ test('the entry page fetches the first screen\'s chunks ahead only when it opens
 
   await page.goto('/#/pages/page/success2?type=feedback')
   await expect(page.getByText('反馈完成', { exact: true })).toBeVisible()
-  expect(await preloads()).toEqual([])
+  // The entry's own imports keep their links; none of the first screen's.
+  expect((await preloads()).filter(([f, priority]) => priority === 'low' || /^leafletMap-/.test(f ?? ''))).toEqual([])
   expect(requested.filter((p) => /\/assets\/leafletMap-/.test(p))).toEqual([])
 
   await page.goto('about:blank')
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()
   const links = await preloads()
-  expect(links.some(([f]) => /^leafletMap-.*\.js$/.test(f ?? ''))).toBe(true)
-  expect(links.some(([f]) => /^leafletMap-.*\.css$/.test(f ?? ''))).toBe(true)
-  expect(links.every(([, priority]) => priority === 'low')).toBe(true)
+  expect(links.filter(([f]) => /^leafletMap-/.test(f ?? '')).map(([f, priority]) => [f?.split('.').pop(), priority])).toEqual([['js', 'low'], ['css', 'low']])
 })
