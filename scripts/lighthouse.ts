@@ -57,7 +57,8 @@ function launch(profile: string): Promise<{ proc: ChildProcess; port: number }> 
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ]
-  const proc = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] })
+  // A process group of its own, so that its helper processes end with it.
+  const proc = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
   return new Promise((resolve, reject) => {
     let err = ''
     const timer = setTimeout(() => reject(new Error(`chromium gave no debugging port:\n${err}`)), 30_000)
@@ -202,10 +203,14 @@ async function main(): Promise<void> {
       if (SAVE) writeFileSync(path.join(SAVE, `${target.name.replace(/\W+/g, '-')}.json`), JSON.stringify(median, null, 1))
     }
   } finally {
-    browser?.kill()
+    if (browser?.pid && browser.exitCode === null) {
+      const ended = new Promise((resolve) => browser!.once('exit', resolve))
+      process.kill(-browser.pid, 'SIGTERM')
+      await ended
+    }
     await standin?.close()
     rmSync(out, { recursive: true, force: true })
-    // The browser's helper processes may still be writing into the profile for a moment.
+    // The helpers may still be writing into the profile for a moment.
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   }
 }
