@@ -20,6 +20,9 @@ export default defineConfig({
     firstScreenPreload(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component is written with setup functions: the framework's options interface stays out
+  // of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   base: './',
   build: {
     target: 'es2020',

@@ -3,7 +3,7 @@
 // component), the latest opened first. Popups need do nothing special: the popup component itself
 // reports its opening and closing here, in whatever app it was mounted.
 import { Popup } from 'vant'
-import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, watch, type ComponentInternalInstance, type SetupContext } from 'vue'
 import { PAGE_KEY } from './lifecycle'
 import type { PageInstance } from './stack'
 
@@ -36,54 +36,54 @@ export function closeTopOverlay(top: PageInstance | undefined): boolean {
   return false
 }
 
-type PopupVm = ComponentPublicInstance<{ show?: boolean }> & { lanjiPage: PageInstance | null; lanjiDone?: () => void }
-
 // How a popup is closed from outside: its v-model first, else what its owner does when the overlay
 // or the close icon is tapped. A popup whose owner offers none stays (a forced step).
-function closerOf(vm: PopupVm): (() => void) | null {
-  const props = (vm.$.vnode.props ?? {}) as Record<string, unknown>
+function closerOf(vm: ComponentInternalInstance, emit: (event: string, ...args: unknown[]) => void): (() => void) | null {
+  const props = (vm.vnode.props ?? {}) as Record<string, unknown>
   for (const [handler, event] of [
     ['onUpdate:show', 'update:show'],
     ['onClickOverlay', 'clickOverlay'],
     ['onClickCloseIcon', 'clickCloseIcon'],
   ] as const) {
-    if (props[handler]) return () => (event === 'update:show' ? vm.$emit(event, false) : vm.$emit(event))
+    if (props[handler]) return () => (event === 'update:show' ? emit(event, false) : emit(event))
   }
   return null
 }
 
 // Notices draw through the popup too, but they pass by themselves: back never spends itself on one.
 const NOTICES = new Set(['van-toast', 'van-notify'])
-const isNotice = (vm: PopupVm) => NOTICES.has(String(vm.$parent?.$options.name ?? ''))
 
-function follow(vm: PopupVm, show: boolean | undefined): void {
-  vm.lanjiDone?.()
-  vm.lanjiDone = undefined
-  if (show && !isNotice(vm) && closerOf(vm)) vm.lanjiDone = overlayOpened({ page: vm.lanjiPage, close: () => closerOf(vm)?.() })
-}
-
-const tracking: ComponentOptions = {
-  inject: { lanjiPage: { from: PAGE_KEY as symbol, default: null } },
-  mounted(this: PopupVm) {
-    follow(this, this.$props.show)
-    this.$watch(
-      () => this.$props.show,
-      (show: boolean | undefined) => follow(this, show),
-    )
-  },
-  beforeUnmount(this: PopupVm) {
-    follow(this, false)
-  },
-}
+type Setup = (props: { show?: boolean }, ctx: SetupContext) => unknown
 
 let installed = false
 
-/** Makes every popup report itself; run once before the first popup is drawn. */
+/**
+ * Makes every popup report itself; run once before the first popup is drawn. The popup's own setup
+ * is wrapped, so that each one, wherever it is drawn, follows its `show` from mount to unmount.
+ */
 export function trackOverlays(): void {
   if (installed) return
   installed = true
-  const options = Popup as unknown as ComponentOptions
-  options.mixins = [...(options.mixins ?? []), tracking]
+  const popup = Popup as unknown as { setup: Setup }
+  const setup = popup.setup
+  popup.setup = (props, ctx) => {
+    const vm = getCurrentInstance()
+    const page = inject<PageInstance | null>(PAGE_KEY as symbol, null)
+    const notice = NOTICES.has(String((vm?.parent?.type as { name?: string } | undefined)?.name ?? ''))
+    let done: (() => void) | undefined
+    const follow = (show: boolean | undefined) => {
+      done?.()
+      done = undefined
+      const close = () => (vm ? closerOf(vm, ctx.emit) : null)
+      if (show && !notice && close()) done = overlayOpened({ page, close: () => close()?.() })
+    }
+    onMounted(() => {
+      follow(props.show)
+      watch(() => props.show, follow)
+    })
+    onBeforeUnmount(() => follow(false))
+    return setup(props, ctx)
+  }
 }
 
 // A popup or its dimming layer still in its opening transition.
