@@ -1,3 +1,15 @@
+import { execSync } from 'node:child_process'
+
+/** Debian's chromium (never a downloaded browser); CHROMIUM names another one. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  } catch {
+    return '/usr/bin/chromium'
+  }
+}
+
 // Build settings that point a build at the local stand-in.
 export function standinEnv(port: number): Record<string, string> {
   const root = `http://127.0.0.1:${port}`

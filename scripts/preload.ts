@@ -1,6 +1,8 @@
-// Build step: the entry page asks at once for every chunk the first screen needs (the page
-// loaders, the entry route's page, its sub-windows, their imports and the map view), instead of finding them one
-// after another as each one runs.
+// Build step: the entry page asks at once for every chunk the first screen needs, instead of
+// finding them one after another as each one runs. The page loaders serve every address and are
+// always asked for; the entry route's page, its sub-windows, their imports and the map view only
+// when the app opens on that route: an address that names another page (a shared link) would fetch
+// the map for nothing, in the way of its own page's chunks.
 import type { Plugin } from 'vite'
 import { ENTRY_ROUTE, routeEntry } from '../src/runtime/pageTable.ts'
 
@@ -12,10 +14,36 @@ interface Chunkish {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+/** The chunk every address needs before its page: the page loaders. */
+export const EVERY_START = 'src/runtime/pageChunks.ts'
+
 /** Source files of the chunks the first screen runs, besides the entry's own. */
 export function firstScreenSources(): string[] {
   const routes = [ENTRY_ROUTE, ...(routeEntry(ENTRY_ROUTE)?.settings.subWindows ?? []).map((w) => w.route)]
-  return ['src/runtime/pageChunks.ts', ...routes.map((r) => `src/${r}.vue`), 'src/platform/leafletMap.ts']
+  return [EVERY_START, ...routes.map((r) => `src/${r}.vue`), 'src/platform/leafletMap.ts']
+}
+
+/**
+ * The inline script that adds the preload links when the address names the entry route (or none).
+ * Low priority: the entry, which must run before any of them, takes the bandwidth first. It stands
+ * before the entry's stylesheet, since a script after a stylesheet would wait for it.
+ */
+export function preloadScript(entryRoute: string, js: string[], css: string[]): string {
+  return `(function (route, js, css) {
+  var at = location.hash.replace(/^#\\/?/, '').split('?')[0]
+  if (at && at !== route) return
+  function add(href, rel) {
+    var l = document.createElement('link')
+    l.rel = rel
+    if (rel === 'preload') l.as = 'style'
+    l.crossOrigin = ''
+    l.fetchPriority = 'low'
+    l.href = href
+    document.head.appendChild(l)
+  }
+  js.forEach(function (f) { add(f, 'modulepreload') })
+  css.forEach(function (f) { add(f, 'preload') })
+})(${JSON.stringify(entryRoute)}, ${JSON.stringify(js)}, ${JSON.stringify(css)})`
 }
 
 export function firstScreenPreload(): Plugin {
@@ -28,9 +56,9 @@ export function firstScreenPreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is typeof c & Chunkish => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const wanted = firstScreenSources()
@@ -49,12 +77,15 @@ export function firstScreenPreload(): Plugin {
           js.push(c.fileName)
           c.imports.forEach((f) => byFile.has(f) && walk(byFile.get(f) as Chunkish))
         }
-        roots.forEach(walk)
-        return [
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          // Fetched early, applied when the chunk that needs it runs.
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
+        const always = roots.filter((c) => c.facadeModuleId?.endsWith(EVERY_START))
+        always.forEach(walk)
+        const everyStart = js.splice(0)
+        roots.filter((c) => !always.includes(c)).forEach(walk)
+        const links = everyStart.map((f) => `<link rel="modulepreload" crossorigin href="${base + f}">\n    `).join('')
+        const script = `${links}<script>${preloadScript(ENTRY_ROUTE, js.map((f) => base + f), [...css].map((f) => base + f))}</script>\n    `
+        // Before the entry's own tags (its stylesheet among them), after the head's meta lines.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)
       },
     },
   }

@@ -31,9 +31,10 @@ let js = 0
 let css = 0
 for (const f of files) (f.endsWith('.css') ? (css += gz(f)) : (js += gz(f)))
 
-// Everything the page's own links name: the entry and the first screen's preloaded chunks.
+// Everything the page names: the entry and the first screen's preloaded chunks (tags and the
+// preloading script's lists alike).
 const html = readFileSync(join(OUT, 'index.html'), 'utf8')
-const linked = new Set([...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]))
+const linked = new Set([...html.matchAll(/"\.?\/?((?:assets\/)?[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
 const firstScreen = [...linked].reduce((n, f) => n + gz(f), 0)
 
 const pages = Object.entries(manifest).filter(([k]) => k.startsWith('src/pages/'))

@@ -79,6 +79,25 @@ describe('farm listing page', () => {
     expect(bar()).toEqual(['首页', '一元连线', '立即支付'])
   })
 
+  it('reads out to a screen reader: tabs inside their tab list with the chosen one marked, every picture with an alt text', async () => {
+    await open()
+    const tabs = () => [...app.el.querySelectorAll('[role="tablist"] > [role="tab"]')].map((t) => [t.textContent, t.getAttribute('aria-selected')])
+    expect(tabs()).toEqual([['基本信息', 'true'], ['详细介绍', 'false'], ['用户评价', 'false']])
+    ;[...app.el.querySelectorAll<HTMLElement>('.need__tab')].find((t) => t.textContent === '用户评价')?.click()
+    await settle()
+    expect(tabs()).toEqual([['基本信息', 'false'], ['详细介绍', 'false'], ['用户评价', 'true']])
+
+    const imgs = [...app.el.querySelectorAll('img')]
+    expect(imgs.length).toBeGreaterThan(5)
+    expect(imgs.filter((i) => !i.hasAttribute('alt')).map((i) => i.outerHTML)).toEqual([])
+    expect([...app.el.querySelectorAll('.comment-row__pic img')].map((i) => i.getAttribute('alt'))[0]).toBe('评价图片1')
+  })
+
+  it('asks for the first carousel picture, the largest thing it paints, ahead of the others', async () => {
+    await open()
+    expect([...app.el.querySelectorAll('.need__slide')].map((i) => i.getAttribute('fetchpriority'))).toEqual(['high', null, null])
+  })
+
   // [case, query, listing fields, need model fields, buttons]
   const BARS: Array<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>, string[]]> = [
     ['an orderable farm listing', {}, {}, {}, ['首页', '一元连线', '立即支付']],
