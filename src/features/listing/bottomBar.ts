@@ -8,8 +8,11 @@ export interface NeedBarButton {
   text: string
   action: NeedBarAction
   tone: 'home' | 'orange' | 'blue' | 'red'
-  icon?: string
+  /** The picture beside the text (the bar draws it from the app's icon set). */
+  icon?: NeedBarIcon
 }
+
+export type NeedBarIcon = 'home' | 'phone' | 'guide' | 'coin' | 'balance'
 
 export interface NeedBarListing {
   /** The listing's `is_paypart`: online orders are open. */
@@ -76,18 +79,18 @@ export function barFacts(l: NeedBarListing, paypart: (v: unknown) => boolean = p
 }
 
 export const BUTTONS = {
-  home: { text: '首页', action: 'toHome', tone: 'home', icon: 'wap-home-o' },
-  oneYuan: { text: '一元连线', action: 'pay_part2', tone: 'orange', icon: 'phone-o' },
-  direct: { text: '直接联系', action: 'showmodalName4', tone: 'orange', icon: 'phone-o' },
-  service: { text: '联系客服', action: 'phoneHim', tone: 'orange', icon: 'phone-o' },
-  navigate: { text: '导航', action: 'daohang', tone: 'blue', icon: 'guide-o' },
-  buyNow: { text: '立即购买', action: 'pay_part', tone: 'red', icon: 'gold-coin-o' },
-  earnest: { text: '意向金', action: 'yixiangpay_part', tone: 'red', icon: 'gold-coin-o' },
-  deposit: { text: '支付定金', action: 'pay_part', tone: 'red', icon: 'gold-coin-o' },
-  payNow: { text: '立即支付', action: 'pay_part', tone: 'red', icon: 'gold-coin-o' },
-  prepay: { text: '预付工资', action: 'pay_part', tone: 'red', icon: 'gold-coin-o' },
-  balance: { text: '支付尾款', action: 'pay_full', tone: 'blue', icon: 'balance-o' },
-  contact: { text: '联系对方', action: 'phoneHim', tone: 'orange', icon: 'phone-o' },
+  home: { text: '首页', action: 'toHome', tone: 'home', icon: 'home' },
+  oneYuan: { text: '一元连线', action: 'pay_part2', tone: 'orange', icon: 'phone' },
+  direct: { text: '直接联系', action: 'showmodalName4', tone: 'orange', icon: 'phone' },
+  service: { text: '联系客服', action: 'phoneHim', tone: 'orange', icon: 'phone' },
+  navigate: { text: '导航', action: 'daohang', tone: 'blue', icon: 'guide' },
+  buyNow: { text: '立即购买', action: 'pay_part', tone: 'red', icon: 'coin' },
+  earnest: { text: '意向金', action: 'yixiangpay_part', tone: 'red', icon: 'coin' },
+  deposit: { text: '支付定金', action: 'pay_part', tone: 'red', icon: 'coin' },
+  payNow: { text: '立即支付', action: 'pay_part', tone: 'red', icon: 'coin' },
+  prepay: { text: '预付工资', action: 'pay_part', tone: 'red', icon: 'coin' },
+  balance: { text: '支付尾款', action: 'pay_full', tone: 'blue', icon: 'balance' },
+  contact: { text: '联系对方', action: 'phoneHim', tone: 'orange', icon: 'phone' },
 } as const satisfies Record<string, NeedBarButton>
 
 /** One bar: its buttons in order, each with the rule that shows it. */
