@@ -28,6 +28,7 @@ declare module 'vue' {
     IMdiPlus: typeof import('~icons/mdi/plus')['default']
     IMdiQrcode: typeof import('~icons/mdi/qrcode')['default']
     IMdiQrcodeScan: typeof import('~icons/mdi/qrcode-scan')['default']
+    IMdiShareVariantOutline: typeof import('~icons/mdi/share-variant-outline')['default']
     IMdiShieldCheckOutline: typeof import('~icons/mdi/shield-check-outline')['default']
     IMdiViewGridOutline: typeof import('~icons/mdi/view-grid-outline')['default']
     IMdiVolumeHigh: typeof import('~icons/mdi/volume-high')['default']

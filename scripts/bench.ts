@@ -166,6 +166,9 @@ async function main(): Promise<void> {
     console.log(`  home map (clustered markers): ${a.toFixed(0)} ms   [${fmt(app)}]`)
     console.log(`  bare page (${MARKERS} plain elements): ${b.toFixed(0)} ms   [${fmt(bare)}]`)
     console.log(`  ratio home map / bare page: ${(a / b).toFixed(2)}`)
+    // Interference from the machine only ever adds time: the fastest runs of each say the same
+    // with less of it.
+    console.log(`  ratio of the fastest runs: ${(Math.min(...app) / Math.min(...bare)).toFixed(2)} (${Math.min(...app).toFixed(0)} / ${Math.min(...bare).toFixed(0)} ms)`)
     console.log('home map milestones, median ms from navigation:')
     const at = (name: string) => {
       const xs = runs.map((r) => r.marks[name]).filter((x) => x !== undefined)
