@@ -57,12 +57,22 @@ test('opens a post from the board list and buys its one-yuan contact, landing on
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/#/pages/user1/xuqiu/need_supply_list/need_supply_list')
+  // Each choice reloads the list: the row read must be one of the last list's.
+  const listed = () => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/need_supply_list'))
+  let reloaded = listed()
   await page.locator('.board__tab', { hasText: '货运物流' }).click()
+  await reloaded
+  reloaded = listed()
   await page.locator('.board__sort', { hasText: '最近' }).click()
+  await reloaded
   const first = page.locator('.board__row').first()
   await expect(first).toContainText('已实名')
-  const title = (await first.locator('.board__title span').first().textContent()) ?? ''
-  await first.click()
+  // Read and tapped in one step: a list redrawn in between would put another post under the finger.
+  const title = await first.evaluate((row) => {
+    const text = row.querySelector('.board__title span')?.textContent ?? ''
+    ;(row as HTMLElement).click()
+    return text
+  })
 
   await expect(page).toHaveURL(/#\/pages\/user1\/xuqiu\/need_supply_list\/detail\?id=\d+$/)
   const id = /id=(\d+)/.exec(page.url())?.[1] as string
