@@ -92,3 +92,14 @@ test('the build carries only the settings the app reads', async () => {
   expect(code).not.toContain('unused-setting-7f3a9c')
   expect(code).toContain('/__standin/tiles/')
 })
+
+test('a farm listing draws its pictures and placeholders without the component library\'s icon font', async ({ page }) => {
+  const fonts: string[] = []
+  page.on('request', (r) => r.resourceType() === 'font' && fonts.push(new URL(r.url()).pathname))
+  await signIn(page)
+  await page.goto(FARM)
+  await expect(page.locator('.need__title')).toBeVisible()
+  await expect(page.locator('.need__bar-btn', { hasText: '立即支付' })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(fonts).toEqual([])
+})
