@@ -121,6 +121,9 @@ test('a catering shop certified without fee comes back approved, shows its code 
   await expect(page.getByText('9152**********234X')).toBeVisible()
 
   await page.getByRole('button', { name: '添加桌号' }).click()
+  // A tap on a dialog still opening is dropped (it was meant for what stood there before).
+  await expect(page.getByPlaceholder('例:A1/1号桌')).toBeVisible()
+  await expect(page.locator('.van-popup[class*="-enter-active"]')).toHaveCount(0)
   await page.getByPlaceholder('例:A1/1号桌').fill('A1')
   await page.locator('.table-codes__dialog-buttons').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.table-codes__code')).toHaveCount(1)
