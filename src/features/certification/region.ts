@@ -1,6 +1,6 @@
 // The region picker's data: provinces from the operator server, the levels below a province
 // from the map web service's district tree, and the regions other franchisees already hold.
-import { records } from './records'
+import { records } from '@/common/records'
 
 export interface RegionNode {
   name: string
