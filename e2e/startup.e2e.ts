@@ -56,21 +56,23 @@ test('the entry page names every script of the first screen in its own links, th
   expect(scripts.filter((f) => !linked.includes(f))).toEqual([])
 })
 
-test('the entry page fetches the first screen\'s chunks ahead only when it opens on the home map', async ({ page }) => {
+test('the entry page fetches ahead the chunks of the page its address names, and the map only for the home map', async ({ page }) => {
   const requested: string[] = []
   page.on('request', (r) => requested.push(new URL(r.url()).pathname))
-  const preloads = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map((l) => [l.href.split('/').pop(), l.fetchPriority]))
+  const preloads = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map((l) => [l.href.split('/').pop() ?? '', l.fetchPriority]))
 
   await page.goto('/#/pages/page/success2?type=feedback')
   await expect(page.getByText('反馈完成', { exact: true })).toBeVisible()
-  // The entry's own imports and the page loaders keep their links; none of the home map's.
-  expect((await preloads()).filter(([f, priority]) => priority === 'low' || /^leafletMap-/.test(f ?? ''))).toEqual([])
-  expect((await preloads()).some(([f]) => /^pageChunks-/.test(f ?? ''))).toBe(true)
+  // The page loaders keep their link; the page's own chunk is asked for ahead; none of the home map's.
+  const deep = await preloads()
+  expect(deep.some(([f]) => /^pageChunks-/.test(f))).toBe(true)
+  expect(deep.filter(([f, priority]) => priority === 'low' && /^success2-.*\.js$/.test(f))).toHaveLength(1)
+  expect(deep.filter(([f]) => /^leafletMap-/.test(f))).toEqual([])
   expect(requested.filter((p) => /\/assets\/leafletMap-/.test(p))).toEqual([])
 
   await page.goto('about:blank')
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()
   const links = await preloads()
-  expect(links.filter(([f]) => /^leafletMap-/.test(f ?? '')).map(([f, priority]) => [f?.split('.').pop(), priority])).toEqual([['js', 'low'], ['css', 'low']])
+  expect(links.filter(([f]) => /^leafletMap-/.test(f)).map(([f, priority]) => [f.split('.').pop(), priority])).toEqual([['js', 'low'], ['css', 'low']])
 })

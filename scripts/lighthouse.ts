@@ -38,10 +38,13 @@ interface Target {
   signedIn: boolean
 }
 
-const TARGETS: Target[] = [
+const ALL_TARGETS: Target[] = [
   { name: 'home map', route: '/', signedIn: false },
   { name: 'farm listing', route: '/#/pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=', signedIn: true },
 ]
+// `LIGHTHOUSE_PAGES=farm` measures only the pages whose name contains one of the words given.
+const ONLY = (process.env.LIGHTHOUSE_PAGES ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+const TARGETS = ONLY.length ? ALL_TARGETS.filter((t) => ONLY.some((w) => t.name.includes(w))) : ALL_TARGETS
 
 /** Headless chromium with a debugging port of its own choosing, and that port. */
 function launch(profile: string): Promise<{ proc: ChildProcess; port: number }> {

@@ -1,10 +1,10 @@
-// Build step: the entry page asks at once for every chunk the first screen needs, instead of
+// Build step: the entry page asks at once for every chunk its first page needs, instead of
 // finding them one after another as each one runs. The page loaders serve every address and are
-// always asked for; the entry route's page, its sub-windows, their imports and the map view only
-// when the app opens on that route: an address that names another page (a shared link) would fetch
-// the map for nothing, in the way of its own page's chunks.
+// always asked for; a page's chunk, its imports and styles only when the address names that page
+// (none names the entry route, whose sub-windows and map view come with it): the chunks of another
+// page would be fetched for nothing, in the way of the page's own.
 import type { Plugin } from 'vite'
-import { ENTRY_ROUTE, routeEntry } from '../src/runtime/pageTable.ts'
+import { ENTRY_ROUTE, PAGE_TABLE, routeEntry } from '../src/runtime/pageTable.ts'
 
 interface Chunkish {
   type: 'chunk'
@@ -17,33 +17,52 @@ interface Chunkish {
 /** The chunk every address needs before its page: the page loaders. */
 export const EVERY_START = 'src/runtime/pageChunks.ts'
 
-/** Source files of the chunks the first screen runs, besides the entry's own. */
-export function firstScreenSources(): string[] {
-  const routes = [ENTRY_ROUTE, ...(routeEntry(ENTRY_ROUTE)?.settings.subWindows ?? []).map((w) => w.route)]
-  return [EVERY_START, ...routes.map((r) => `src/${r}.vue`), 'src/platform/leafletMap.ts']
+/** Source files of the chunks a page opened first runs, besides the entry's own. */
+export function firstScreenSources(route: string): string[] {
+  const routes = [route, ...(routeEntry(route)?.settings.subWindows ?? []).map((w) => w.route)]
+  return [...routes.map((r) => `src/${r}.vue`), ...(route === ENTRY_ROUTE ? ['src/platform/leafletMap.ts'] : [])]
+}
+
+/** Where the page holds the table of every page's files, for the inline script and the size check. */
+export const PAGE_FILES_ELEMENT = 'page-files'
+
+/** Every page's files: `files` lists each file once; `routes` gives each route its files as base-36
+ * indices into it, scripts before styles. */
+export interface PageFileTable {
+  files: string[]
+  routes: Record<string, string>
+}
+
+/** The files of `route` in `table`. */
+export function routeFiles(table: PageFileTable, route: string): string[] {
+  return (table.routes[route] ?? '').split(' ').filter(Boolean).map((i) => table.files[Number.parseInt(i, 36)])
 }
 
 /**
- * The inline script that adds the preload links when the address names the entry route (or none).
- * Low priority: the entry, which must run before any of them, takes the bandwidth first. It stands
- * before the entry's stylesheet, since a script after a stylesheet would wait for it.
+ * The inline script that adds the preload links of the page the address names (the entry route
+ * where it names none). Low priority: the entry, which must run before any of them, takes the
+ * bandwidth first. It stands before the entry's stylesheet, since a script after a stylesheet
+ * would wait for it.
  */
-export function preloadScript(entryRoute: string, js: string[], css: string[]): string {
-  return `(function (route, js, css) {
-  var at = location.hash.replace(/^#\\/?/, '').split('?')[0]
-  if (at && at !== route) return
-  function add(href, rel) {
+export function preloadScript(entryRoute: string): string {
+  return `(function (route) {
+  var table = JSON.parse(document.getElementById(${JSON.stringify(PAGE_FILES_ELEMENT)}).textContent)
+  var at = location.hash.replace(/^#\\/?/, '').split('?')[0] || route
+  var list = table.routes[at]
+  if (!list) return
+  list.split(' ').forEach(function (i) {
+    var href = table.files[parseInt(i, 36)]
     var l = document.createElement('link')
-    l.rel = rel
-    if (rel === 'preload') l.as = 'style'
+    if (/\\.css$/.test(href)) {
+      l.rel = 'preload'
+      l.as = 'style'
+    } else l.rel = 'modulepreload'
     l.crossOrigin = ''
     l.fetchPriority = 'low'
     l.href = href
     document.head.appendChild(l)
-  }
-  js.forEach(function (f) { add(f, 'modulepreload') })
-  css.forEach(function (f) { add(f, 'preload') })
-})(${JSON.stringify(entryRoute)}, ${JSON.stringify(js)}, ${JSON.stringify(css)})`
+  })
+})(${JSON.stringify(entryRoute)})`
 }
 
 export function firstScreenPreload(): Plugin {
@@ -61,28 +80,43 @@ export function firstScreenPreload(): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is typeof c & Chunkish => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const wanted = firstScreenSources()
-        // In the order named: the loaders and the entry route's page are asked for first.
-        const rank = (c: Chunkish) => wanted.findIndex((w) => c.facadeModuleId?.endsWith(w))
-        const roots = chunks.filter((c) => c.facadeModuleId && rank(c) >= 0).sort((a, b) => rank(a) - rank(b))
+        const bySource = (source: string): Chunkish | undefined => chunks.find((c) => c.facadeModuleId?.endsWith(source))
         // The entry's static imports are preloaded by the build already.
         const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)
-        const known = new Set<string>([entry?.fileName ?? '', ...(entry?.imports ?? [])])
-        const js: string[] = []
-        const css = new Set<string>()
-        const walk = (c: Chunkish) => {
-          if (known.has(c.fileName)) return
-          known.add(c.fileName)
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          js.push(c.fileName)
-          c.imports.forEach((f) => byFile.has(f) && walk(byFile.get(f) as Chunkish))
+        const entryFiles = [entry?.fileName ?? '', ...(entry?.imports ?? [])]
+        /** The scripts and styles of `roots` and their imports, in that order, less `known`. */
+        const filesOf = (roots: Chunkish[], known: Set<string>) => {
+          const js: string[] = []
+          const css = new Set<string>()
+          const walk = (c: Chunkish) => {
+            if (known.has(c.fileName)) return
+            known.add(c.fileName)
+            c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+            js.push(c.fileName)
+            c.imports.forEach((f) => byFile.has(f) && walk(byFile.get(f) as Chunkish))
+          }
+          roots.forEach(walk)
+          return [...js, ...css]
         }
-        const always = roots.filter((c) => c.facadeModuleId?.endsWith(EVERY_START))
-        always.forEach(walk)
-        const everyStart = js.splice(0)
-        roots.filter((c) => !always.includes(c)).forEach(walk)
+        const loaders = bySource(EVERY_START)
+        const everyStart = loaders ? filesOf([loaders], new Set(entryFiles)) : []
+        const known = [...entryFiles, ...everyStart]
+        const files: string[] = []
+        const index = new Map<string, number>()
+        const routes: Record<string, string> = {}
+        for (const route of PAGE_TABLE.keys()) {
+          const roots = firstScreenSources(route).map(bySource).filter((c): c is Chunkish => !!c)
+          if (!roots.length) continue
+          routes[route] = filesOf(roots, new Set(known))
+            .map((f) => {
+              if (!index.has(f)) index.set(f, files.push(base + f) - 1)
+              return (index.get(f) as number).toString(36)
+            })
+            .join(' ')
+        }
         const links = everyStart.map((f) => `<link rel="modulepreload" crossorigin href="${base + f}">\n    `).join('')
-        const script = `${links}<script>${preloadScript(ENTRY_ROUTE, js.map((f) => base + f), [...css].map((f) => base + f))}</script>\n    `
+        const table: PageFileTable = { files, routes }
+        const script = `${links}<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(table)}</script>\n    <script>${preloadScript(ENTRY_ROUTE)}</script>\n    `
         // Before the entry's own tags (its stylesheet among them), after the head's meta lines.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { ENTRY_ROUTE } from '../src/runtime/pageTable.ts'
+import { PAGE_FILES_ELEMENT, routeFiles, type PageFileTable } from './preload.ts'
 
 const OUT = 'dist-size'
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
@@ -31,11 +33,19 @@ let js = 0
 let css = 0
 for (const f of files) (f.endsWith('.css') ? (css += gz(f)) : (js += gz(f)))
 
-// Everything the page names: the entry and the first screen's preloaded chunks (tags and the
-// preloading script's lists alike).
+// Everything the page names for a start on the home map: its tags, and the entry route's line of
+// the page-file table that the preloading script reads.
 const html = readFileSync(join(OUT, 'index.html'), 'utf8')
-const linked = new Set([...html.matchAll(/"\.?\/?((?:assets\/)?[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
-const firstScreen = [...linked].reduce((n, f) => n + gz(f), 0)
+const tableText = new RegExp(`<script type="application/json" id="${PAGE_FILES_ELEMENT}">(.*?)</script>`, 's').exec(html)?.[1]
+if (!tableText) throw new Error('index.html holds no page-file table')
+const withoutTable = html.replace(tableText, '')
+const asset = (f: string) => f.replace(/^\.?\//, '')
+const linked = new Set([
+  ...[...withoutTable.matchAll(/"\.?\/?((?:assets\/)?[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+  ...routeFiles(JSON.parse(tableText) as PageFileTable, ENTRY_ROUTE).map(asset),
+])
+// The page itself counts too: it carries the table.
+const firstScreen = gz('index.html') + [...linked].reduce((n, f) => n + gz(f), 0)
 
 const pages = Object.entries(manifest).filter(([k]) => k.startsWith('src/pages/'))
 let largest = { name: '(none)', bytes: 0 }
@@ -46,6 +56,6 @@ for (const [k, c] of pages) {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 console.log(`entry JavaScript (gzip): ${js} bytes (${kb(js)})`)
 console.log(`entry CSS (gzip): ${css} bytes (${kb(css)})`)
-console.log(`first screen in all (gzip): ${firstScreen} bytes (${kb(firstScreen)}) in ${linked.size} files`)
+console.log(`first screen in all (gzip): ${firstScreen} bytes (${kb(firstScreen)}) in ${linked.size + 1} files, the page among them`)
 console.log(`largest page chunk (gzip): ${largest.bytes} bytes (${kb(largest.bytes)}) ${largest.name}`)
 console.log(`page chunks: ${pages.length}; files the entry page loads first: ${files.size}`)
