@@ -29,14 +29,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // A page's loader names the page chunk's scripts and styles, so that opening a page asks for
-    // all of them at once instead of finding its shared modules one after another (the loaders
-    // live in their own chunk, src/runtime/pageChunks.ts, not in the entry). Other lazily loaded
-    // chunks name only their styles; their scripts come through the module graph.
-    // The page itself keeps a preload link for each of the entry's own imports: without one, an
-    // import is found only once the entry has arrived and been read, and fetched after it.
+    // Lazily loaded chunks name only their styles; their scripts come through the module graph,
+    // a page's all at once from the page's table of files (scripts/preload.ts,
+    // src/runtime/pageFileTable.ts). The page itself keeps a preload link for each of the entry's
+    // own imports: without one, an import is found only once the entry has arrived and been read,
+    // and fetched after it.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'html' || /(^|\/)pageChunks-[^/]*\.js$/.test(hostId) ? deps : deps.filter((d) => d.endsWith('.css'))),
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
     },
   },
   test: {

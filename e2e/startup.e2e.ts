@@ -76,3 +76,15 @@ test('the entry page fetches ahead the chunks of the page its address names, and
   const links = await preloads()
   expect(links.filter(([f]) => /^leafletMap-/.test(f)).map(([f, priority]) => [f.split('.').pop(), priority])).toEqual([['js', 'low'], ['css', 'low']])
 })
+
+test('a page opened from another asks for all of its scripts at once, each through a link', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"] .leaflet-container')).toBeVisible()
+  const scripts: string[] = []
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname))
+  await page.getByText('关键字搜索', { exact: true }).click()
+  await expect(page.locator('.page-frame[data-route="pages/page/need_list/need_list"]')).toBeVisible()
+  const linked = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname))
+  expect(scripts.some((f) => /\/need_list-[^/]*\.js$/.test(f))).toBe(true)
+  expect(scripts.filter((f) => !linked.includes(f))).toEqual([])
+})

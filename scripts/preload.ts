@@ -5,6 +5,7 @@
 // page would be fetched for nothing, in the way of the page's own.
 import type { Plugin } from 'vite'
 import { ENTRY_ROUTE, PAGE_TABLE, routeEntry } from '../src/runtime/pageTable.ts'
+import { PAGE_FILES_ELEMENT, type PageFileTable } from '../src/runtime/pageFileTable.ts'
 
 interface Chunkish {
   type: 'chunk'
@@ -21,21 +22,6 @@ export const EVERY_START = 'src/runtime/pageChunks.ts'
 export function firstScreenSources(route: string): string[] {
   const routes = [route, ...(routeEntry(route)?.settings.subWindows ?? []).map((w) => w.route)]
   return [...routes.map((r) => `src/${r}.vue`), ...(route === ENTRY_ROUTE ? ['src/platform/leafletMap.ts'] : [])]
-}
-
-/** Where the page holds the table of every page's files, for the inline script and the size check. */
-export const PAGE_FILES_ELEMENT = 'page-files'
-
-/** Every page's files: `files` lists each file once; `routes` gives each route its files as base-36
- * indices into it, scripts before styles. */
-export interface PageFileTable {
-  files: string[]
-  routes: Record<string, string>
-}
-
-/** The files of `route` in `table`. */
-export function routeFiles(table: PageFileTable, route: string): string[] {
-  return (table.routes[route] ?? '').split(' ').filter(Boolean).map((i) => table.files[Number.parseInt(i, 36)])
 }
 
 /**

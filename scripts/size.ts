@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ENTRY_ROUTE } from '../src/runtime/pageTable.ts'
-import { PAGE_FILES_ELEMENT, routeFiles, type PageFileTable } from './preload.ts'
+import { PAGE_FILES_ELEMENT, routeFiles, type PageFileTable } from '../src/runtime/pageFileTable.ts'
 
 const OUT = 'dist-size'
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { PAGE_FILES_ELEMENT, preloadPageScripts, resetPageFileTable, routeFiles, type PageFileTable } from './pageFileTable'
 import { ENTRY_ROUTE, PAGE_TABLE } from './pageTable'
 import { pageLoaders, pendingPageLoads } from './pages'
 import { pageChunks } from './pageChunks'
@@ -15,5 +16,39 @@ describe('page loaders', () => {
     const page = await loading
     expect(page.default).toBe((await pageChunks[`../${ENTRY_ROUTE}.vue`]()).default)
     expect(pendingPageLoads()).toEqual([])
+  })
+})
+
+describe('the page-file table', () => {
+  const table: PageFileTable = { files: ['./assets/a.js', './assets/b.js', './assets/a.css', './assets/c.js'], routes: { 'pages/x': '0 1 2', 'pages/y': '1 3' } }
+
+  afterEach(() => {
+    document.getElementById(PAGE_FILES_ELEMENT)?.remove()
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
+    resetPageFileTable()
+  })
+
+  it.each([
+    ['pages/x', ['./assets/a.js', './assets/b.js', './assets/a.css']],
+    ['pages/y', ['./assets/b.js', './assets/c.js']],
+    ['pages/none', []],
+  ])('gives %s its files', (route, files) => expect(routeFiles(table, route)).toEqual(files))
+
+  it('has a page opened later ask for its scripts once each, a shared one once for both pages', () => {
+    const el = document.createElement('script')
+    el.type = 'application/json'
+    el.id = PAGE_FILES_ELEMENT
+    el.textContent = JSON.stringify(table)
+    document.body.appendChild(el)
+    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+    preloadPageScripts('pages/x')
+    preloadPageScripts('pages/x')
+    preloadPageScripts('pages/y')
+    expect(links()).toEqual(['./assets/a.js', './assets/b.js', './assets/c.js'])
+  })
+
+  it('asks for nothing where the page holds no table (the dev server)', () => {
+    preloadPageScripts('pages/x')
+    expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0)
   })
 })

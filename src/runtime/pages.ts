@@ -3,6 +3,7 @@
 // preloads beside the first page's chunk, so opening a page costs no extra round trip.
 import pageFileFlags from 'virtual:page-files'
 import { onDemand } from '@/platform/onDemand'
+import { preloadPageScripts } from './pageFileTable'
 import { PAGE_TABLE } from './pageTable'
 import type { PageLoader } from './stack'
 
@@ -17,6 +18,7 @@ export function pendingPageLoads(): Promise<unknown>[] {
 
 function loader(route: string): PageLoader {
   return () => {
+    preloadPageScripts(route)
     const p = pageChunks().then((t) => {
       const load = t.pageChunks[`../${route}.vue`]
       if (!load) throw new Error(`no page file for ${route}`)
