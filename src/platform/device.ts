@@ -6,28 +6,39 @@ function detectPlatform(ua: string): string {
   return 'web'
 }
 
+interface Sizes {
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
 export function browserDevice(): DeviceInfo {
-  // The inset is read once: reading a computed style makes the browser lay out the page first, and
-  // later askers come while the page is busy drawing.
-  let inset: number | null = null
+  // Sizes are read once and again after a resize: reading the inset (a computed style) or the
+  // window's size makes the browser lay out the page first, and askers come while pages draw.
+  let sizes: Sizes | null = null
+  window.addEventListener('resize', () => (sizes = null))
+  const read = (): Sizes => ({
+    // The browser has no status bar; a safe-area inset stands in for it.
+    statusBarHeight: Number.parseInt(getComputedStyle(document.documentElement).getPropertyValue('--sat') || '0', 10) || 0,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+  })
   return {
     async getSystemInfo(): Promise<SystemInfo> {
       const ua = navigator.userAgent
       const platform = detectPlatform(ua)
-      inset ??= Number.parseInt(getComputedStyle(document.documentElement).getPropertyValue('--sat') || '0', 10) || 0
-      const top = inset
+      sizes ??= read()
       return {
         platform,
         brand: platform === 'ios' ? 'apple' : 'browser',
         model: platform,
         osName: platform === 'web' ? 'web' : platform,
         osVersion: '',
-        // The browser has no status bar; a safe-area inset stands in for it.
-        statusBarHeight: top,
-        screenWidth: window.screen.width,
-        screenHeight: window.screen.height,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        ...sizes,
         language: navigator.language,
       }
     },

@@ -35,15 +35,20 @@ function pageTable(): PageFileTable | null {
   return table
 }
 
+let asked: Set<string> | null = null
+
 /** Asks at once for every script of `route`'s page that no link has asked for yet. Its styles come
  * with the page's loader. */
 export function preloadPageScripts(route: string): void {
   const t = pageTable()
   if (!t) return
+  // The page's own links (the first page's among them) are asked for already.
+  asked ??= new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href))
   for (const href of routeFiles(t, route)) {
     if (!href.endsWith('.js')) continue
     const url = new URL(href, document.baseURI).href
-    if ([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].some((l) => l.href === url)) continue
+    if (asked.has(url)) continue
+    asked.add(url)
     const l = document.createElement('link')
     l.rel = 'modulepreload'
     l.crossOrigin = ''
@@ -55,4 +60,5 @@ export function preloadPageScripts(route: string): void {
 /** Forgets the table read, for tests that build one. */
 export function resetPageFileTable(): void {
   table = undefined
+  asked = null
 }
