@@ -91,6 +91,18 @@ describe('start', () => {
     expect(app.text()).not.toContain('黔灵东路街道')
   })
 
+  it('keeps the device position when the fallback position answers after it', async () => {
+    // Refused before: the load step asks the server, the show step the device, which answers first.
+    let late: (v: unknown) => void = () => {}
+    await start({ storage: { isshouquanweizhi: -1 } }, (a) => a.standin.override('POST /kelpshop/Address/default_address', () => new Promise((r) => (late = r))))
+    expect(app.tp.location.asked).toBe(1)
+    late(ok({ lat: '36.6', lng: '117.0' }))
+    await settle()
+    expect(map().center).toEqual({ latitude: CONVERTED.lat, longitude: CONVERTED.lon })
+    expect(bodies('/select_item/category_things_2')).toEqual([listingAt(CONVERTED.lat, CONVERTED.lon)])
+    expect([storage('lat'), storage('lng')]).toEqual([CONVERTED.lat, CONVERTED.lon])
+  })
+
   it('sets the bar colours from the start-up modules 200 ms after it is shown', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await mountApp({ route: ROUTE })
