@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es'
 import 'vant/es/action-sheet/style'
 import type { MiniProgramPayment, Payment, PaymentError, PaymentProvider } from './types'
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTopOverlay, trackOverlays } from '@/runtime/overlays'
 import { browserUi } from './ui'
 
@@ -17,8 +17,9 @@ describe('the browser dialogs', () => {
     ['the system back', () => expect(closeTopOverlay(undefined)).toBe(true), { confirm: false, cancel: true }],
   ])('a modal answered by %s resolves once, as that answer', async (_how, answer, outcome) => {
     const answered = browserUi().modal({ title: '提示', content: '确定删除该地址吗？' })
+    // The dialog's code comes with its first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除该地址吗？'))
     await frames()
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除该地址吗？')
     answer()
     await expect(answered).resolves.toEqual(outcome)
     expect(closeTopOverlay(undefined)).toBe(false)
@@ -26,6 +27,7 @@ describe('the browser dialogs', () => {
 
   it('an action sheet closed by the system back answers -1', async () => {
     const chosen = browserUi().actionSheet(['拍照', '从相册选择'])
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull())
     await frames()
     expect(closeTopOverlay(undefined)).toBe(true)
     await expect(chosen).resolves.toBe(-1)

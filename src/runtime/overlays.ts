@@ -2,7 +2,7 @@
 // (sheets, dialogs, pickers, cascaders, action sheets, image previews all draw through one popup
 // component), the latest opened first. Popups need do nothing special: the popup component itself
 // reports its opening and closing here, in whatever app it was mounted.
-import { Popup } from 'vant'
+import { Popup } from 'vant/es'
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted, watch, type ComponentInternalInstance, type SetupContext } from 'vue'
 import { PAGE_KEY } from './lifecycle'
 import type { PageInstance } from './stack'

@@ -4,7 +4,7 @@ import PageHost from './PageHost.vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './lifecycle'
 import { PageStack, type PageLoader } from './stack'
 import { guardOpeningTaps, trackOverlays } from './overlays'
-import { closeToast, Popup, showToast } from 'vant'
+import { closeToast, Popup, showToast } from 'vant/es'
 import { buildRoute, parseQuery, resolveUrl } from './url'
 
 // A page that records its lifecycle and keeps a counter as state.
