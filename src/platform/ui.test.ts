@@ -33,3 +33,37 @@ describe('the browser dialogs', () => {
     await expect(chosen).resolves.toBe(-1)
   })
 })
+
+describe('the browser dialogs, their code not reachable', () => {
+  afterEach(() => {
+    vi.doUnmock('vant/es/dialog')
+    vi.doUnmock('vant/es/action-sheet')
+    vi.unstubAllGlobals()
+    vi.resetModules()
+  })
+
+  it('still ask the question, through the browser, and a sheet answers -1', async () => {
+    vi.resetModules()
+    // A module that fails as a fetch that never arrived would.
+    const unreachable = () => ({
+      get Dialog(): never {
+        throw new Error('offline')
+      },
+      get ActionSheet(): never {
+        throw new Error('offline')
+      },
+    })
+    vi.doMock('vant/es/dialog', unreachable)
+    vi.doMock('vant/es/action-sheet', unreachable)
+    const { browserUi: ui } = await import('./ui')
+    const confirm = vi.fn(() => true)
+    const alert = vi.fn()
+    vi.stubGlobal('confirm', confirm)
+    vi.stubGlobal('alert', alert)
+    await expect(ui().modal({ title: '提示', content: '确定删除该地址吗？' })).resolves.toEqual({ confirm: true, cancel: false })
+    expect(confirm).toHaveBeenCalledWith('提示\n确定删除该地址吗？')
+    await expect(ui().modal({ title: '请打开定位服务功能', content: '', showCancel: false })).resolves.toEqual({ confirm: true, cancel: false })
+    expect(alert).toHaveBeenCalledWith('请打开定位服务功能')
+    await expect(ui().actionSheet(['拍照', '从相册选择'])).resolves.toBe(-1)
+  })
+})
