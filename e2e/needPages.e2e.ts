@@ -29,10 +29,10 @@ test('a street-shop need from the list tab: a price row to the default address, 
   await page.locator('.need__bar-btn', { hasText: '立即购买' }).click()
   const sheet = page.locator('.buy-sheet')
   await expect(sheet.locator('.buy-sheet__where')).toContainText('泉湖路12号泉湖雅苑3栋2单元801')
-  // Each price row takes a fingertip's tap (measured once the rows are drawn).
-  await expect(sheet.locator('.buy-sheet__row').first()).toBeVisible()
-  const rows = await sheet.locator('.buy-sheet__row').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height >= 44))
-  expect(rows.length && rows.every(Boolean)).toBe(true)
+  // Each price row takes a fingertip's tap, once the opening sheet has drawn them all.
+  await expect
+    .poll(() => sheet.locator('.buy-sheet__row').evaluateAll((els) => els.length > 0 && els.every((e) => e.getBoundingClientRect().height >= 44)))
+    .toBe(true)
   await sheet.locator('.buy-sheet__row').nth(2).click()
   await expect(sheet.locator('.buy-sheet__price')).toHaveText('单价：¥70.00')
   await page.screenshot({ path: 'test-results/street-shop-sheet.png' })
