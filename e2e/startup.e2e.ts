@@ -63,8 +63,10 @@ test('the entry page fetches ahead the chunks of the page its address names, and
 
   await page.goto('/#/pages/page/success2?type=feedback')
   await expect(page.getByText('反馈完成', { exact: true })).toBeVisible()
-  // The page loaders keep their link; the page's own chunk is asked for ahead; none of the home map's.
+  // The page loaders keep their link; the page's own scripts are asked for ahead (its styles come
+  // with its loader); none of the home map's.
   const deep = await preloads()
+  expect(deep.filter(([f]) => f.endsWith('.css'))).toEqual([])
   expect(deep.some(([f]) => /^pageChunks-/.test(f))).toBe(true)
   expect(deep.filter(([f, priority]) => priority === 'low' && /^success2-.*\.js$/.test(f))).toHaveLength(1)
   expect(deep.filter(([f]) => /^leafletMap-/.test(f))).toEqual([])

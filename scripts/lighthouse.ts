@@ -7,7 +7,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
-import lighthouse, { type Flags, type Result } from 'lighthouse'
+import lighthouse, { type Flags, type Result, type RunnerResult } from 'lighthouse'
+import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js'
 import { startStandin } from '../standin/server'
 import { demoUsers } from '../standin/fixtures/demo'
 import { USER_KEY } from '../src/store/keys'
@@ -30,6 +31,10 @@ const METRICS: Array<[string, string]> = [
 const SAVE = process.env.LIGHTHOUSE_OUT
 // Items printed per failing audit; the rest are counted.
 const ITEMS = 8
+// `LIGHTHOUSE_CHAIN=1` also prints, for the median run, the requests and main-thread tasks that end
+// last in the simulated LCP (its optimistic estimate): what the score waits for.
+const CHAIN = process.env.LIGHTHOUSE_CHAIN === '1'
+const CHAIN_ROWS = 14
 
 interface Target {
   name: string
@@ -171,6 +176,29 @@ function report(target: Target, lhr: Result, all: Result[]): void {
   }
 }
 
+interface SimNode {
+  type: 'network' | 'cpu'
+  duration: number
+  request?: { url: string; transferSize: number; priority: string }
+}
+
+/** The simulated LCP's nodes that end last, with their simulated times. */
+async function printChain(result: RunnerResult, origin: string): Promise<void> {
+  const a = result.artifacts as unknown as Record<string, unknown>
+  const settings = result.lhr.configSettings
+  const data = { trace: a.Trace, devtoolsLog: a.DevtoolsLog, gatherContext: a.GatherContext, settings, URL: a.URL, SourceMaps: a.SourceMaps, simulator: null }
+  const lcp = (await LanternLargestContentfulPaint.request(data as never, { computedCache: new Map(), settings } as never)) as unknown as {
+    optimisticEstimate: { nodeTimings: Map<SimNode, { startTime: number; endTime: number }> }
+  }
+  const rows = [...lcp.optimisticEstimate.nodeTimings.entries()].sort((x, y) => y[1].endTime - x[1].endTime).slice(0, CHAIN_ROWS).reverse()
+  console.log('  simulated LCP, what ends last (optimistic estimate):')
+  for (const [node, t] of rows) {
+    const r = node.request
+    const what = r ? `${r.url.replace(origin, '').slice(0, 90)} · ${(r.transferSize / 1024).toFixed(1)} KB · ${r.priority}` : `main thread, ${Math.round(node.duration / 1000)} ms measured`
+    console.log(`    ${String(Math.round(t.startTime)).padStart(5)}–${String(Math.round(t.endTime)).padEnd(5)} ms  ${what}`)
+  }
+}
+
 async function main(): Promise<void> {
   const out = mkdtempSync(path.join(tmpdir(), 'lanji-lighthouse-'))
   const profile = mkdtempSync(path.join(tmpdir(), 'lanji-lighthouse-profile-'))
@@ -187,6 +215,7 @@ async function main(): Promise<void> {
     console.log(`Lighthouse, mobile preset, simulated throttling; entry route ${ENTRY_ROUTE}`)
     for (const target of TARGETS) {
       const runs: Result[] = []
+      const full: RunnerResult[] = []
       for (let i = 0; i < RUNS; i++) {
         if (target.signedIn) await signIn(launched.port, standin.url)
         const flags: Flags = {
@@ -200,9 +229,12 @@ async function main(): Promise<void> {
         const result = await lighthouse(`${standin.url}${target.route}`, flags)
         if (!result) throw new Error(`no result for ${target.name}`)
         runs.push(result.lhr)
+        if (CHAIN) full.push(result)
       }
       const median = [...runs].sort((a, b) => scoreOf(a, 'performance') - scoreOf(b, 'performance'))[Math.floor(runs.length / 2)]
       report(target, median, runs)
+      const medianRun = full.find((r) => r.lhr === median)
+      if (medianRun) await printChain(medianRun, standin.url)
       if (SAVE) writeFileSync(path.join(SAVE, `${target.name.replace(/\W+/g, '-')}.json`), JSON.stringify(median, null, 1))
     }
   } finally {

@@ -1,8 +1,8 @@
 // Build step: the entry page asks at once for every chunk its first page needs, instead of
 // finding them one after another as each one runs. The page loaders serve every address and are
-// always asked for; a page's chunk, its imports and styles only when the address names that page
-// (none names the entry route, whose sub-windows and map view come with it): the chunks of another
-// page would be fetched for nothing, in the way of the page's own.
+// always asked for; a page's chunk and its imports only when the address names that page (none
+// names the entry route, whose sub-windows, map view and styles come with it): the chunks of
+// another page would be fetched for nothing, in the way of the page's own.
 import type { Plugin } from 'vite'
 import { ENTRY_ROUTE, PAGE_TABLE, routeEntry } from '../src/runtime/pageTable.ts'
 import { PAGE_FILES_ELEMENT, type PageFileTable } from '../src/runtime/pageFileTable.ts'
@@ -94,13 +94,19 @@ export function firstScreenPreload(): Plugin {
           const roots = firstScreenSources(route).map(bySource).filter((c): c is Chunkish => !!c)
           if (!roots.length) continue
           routes[route] = filesOf(roots, new Set(known))
+            // Another page's styles are many small files: asked for here they would take the
+            // connections ahead of the entry, so they come with the page's loader once the entry
+            // runs. The home map's few are asked for here.
+            .filter((f) => route === ENTRY_ROUTE || !f.endsWith('.css'))
             .map((f) => {
               if (!index.has(f)) index.set(f, files.push(base + f) - 1)
               return (index.get(f) as number).toString(36)
             })
             .join(' ')
         }
-        const links = everyStart.map((f) => `<link rel="modulepreload" crossorigin href="${base + f}">\n    `).join('')
+        // The entry first: the script below adds the page's links before the parser reaches the
+        // entry's own tag, and would otherwise have the entry asked for after all of them.
+        const links = [...(entry ? [entry.fileName] : []), ...everyStart].map((f) => `<link rel="modulepreload" crossorigin href="${base + f}">\n    `).join('')
         const table: PageFileTable = { files, routes }
         const script = `${links}<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(table)}</script>\n    <script>${preloadScript(ENTRY_ROUTE)}</script>\n    `
         // Before the entry's own tags (its stylesheet among them), after the head's meta lines.

@@ -5,8 +5,8 @@
 /** The element of the built page that holds the table. */
 export const PAGE_FILES_ELEMENT = 'page-files'
 
-/** `files` lists each file once; `routes` gives each route its files as base-36 indices into it,
- * scripts before styles. */
+/** `files` lists each file once; `routes` gives each route its files as base-36 indices into it:
+ * its scripts, and for the entry route its styles after them. */
 export interface PageFileTable {
   files: string[]
   routes: Record<string, string>
