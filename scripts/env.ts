@@ -10,9 +10,9 @@ export function chromiumPath(): string {
   }
 }
 
-// Build settings that point a build at the local stand-in.
-export function standinEnv(port: number): Record<string, string> {
-  const root = `http://127.0.0.1:${port}`
+// Build settings that point a build at the local stand-in (on HTTPS when it serves that).
+export function standinEnv(port: number, scheme: 'http' | 'https' = 'http'): Record<string, string> {
+  const root = `${scheme}://127.0.0.1:${port}`
   return {
     VITE_CDNURL: root,
     VITE_AMAP_ROOT: `${root}/amap`,

@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test'
 import lighthouse, { type Flags, type Result, type RunnerResult } from 'lighthouse'
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js'
 import { startStandin } from '../standin/server'
+import { selfSignedCertificate } from '../standin/tls'
 import { demoUsers } from '../standin/fixtures/demo'
 import { USER_KEY } from '../src/store/keys'
 import { ENTRY_ROUTE } from '../src/runtime/pageTable'
@@ -35,6 +36,10 @@ const ITEMS = 8
 // last in the simulated LCP (its optimistic estimate): what the score waits for.
 const CHAIN = process.env.LIGHTHOUSE_CHAIN === '1'
 const CHAIN_ROWS = 14
+// Served over HTTPS, so HTTP/2, as a web server of the app would: Lighthouse's simulated network
+// gives an HTTP/1.1 origin six connections, and fifty small files a round trip each in turn.
+// `LIGHTHOUSE_HTTP1=1` serves plain HTTP/1.1 instead.
+const HTTP1 = process.env.LIGHTHOUSE_HTTP1 === '1'
 
 interface Target {
   name: string
@@ -52,9 +57,11 @@ const ONLY = (process.env.LIGHTHOUSE_PAGES ?? '').split(',').map((w) => w.trim()
 const TARGETS = ONLY.length ? ALL_TARGETS.filter((t) => ONLY.some((w) => t.name.includes(w))) : ALL_TARGETS
 
 /** Headless chromium with a debugging port of its own choosing, and that port. */
-function launch(profile: string): Promise<{ proc: ChildProcess; port: number }> {
+function launch(profile: string, trustedKey?: string): Promise<{ proc: ChildProcess; port: number }> {
   const args = [
     '--headless',
+    // The stand-in's certificate of this run is trusted by its key, and nothing else is.
+    ...(trustedKey ? [`--ignore-certificate-errors-spki-list=${trustedKey}`] : []),
     '--disable-gpu',
     '--no-first-run',
     '--disable-background-networking',
@@ -206,13 +213,14 @@ async function main(): Promise<void> {
   let browser: ChildProcess | null = null
   try {
     console.log(`Building the app into ${out} …`)
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, ...standinEnv(PORT) } })
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, ...standinEnv(PORT, HTTP1 ? 'http' : 'https') } })
     if (build.status !== 0) throw new Error('the build failed')
     if (SAVE) mkdirSync(SAVE, { recursive: true })
-    standin = await startStandin({ port: PORT, dist: out })
-    const launched = await launch(profile)
+    const tls = HTTP1 ? undefined : selfSignedCertificate()
+    standin = await startStandin({ port: PORT, dist: out, tls })
+    const launched = await launch(profile, tls?.spki)
     browser = launched.proc
-    console.log(`Lighthouse, mobile preset, simulated throttling; entry route ${ENTRY_ROUTE}`)
+    console.log(`Lighthouse, mobile preset, simulated throttling, ${HTTP1 ? 'HTTP/1.1' : 'HTTPS and HTTP/2'}; entry route ${ENTRY_ROUTE}`)
     for (const target of TARGETS) {
       const runs: Result[] = []
       const full: RunnerResult[] = []

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
+import { connect, constants } from 'node:http2'
+import { request as httpsRequest } from 'node:https'
 import { tmpdir } from 'node:os'
 import { gunzipSync } from 'node:zlib'
 import path from 'node:path'
@@ -8,6 +10,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './core'
 import { photoPath } from './photos'
 import { startStandin, type RunningStandin } from './server'
+import { selfSignedCertificate } from './tls'
 
 let running: RunningStandin
 let base: string
@@ -227,6 +230,54 @@ describe('static files and CORS', () => {
     expect(r.headers['access-control-allow-origin']).toBe('*')
     expect(String(r.headers['access-control-allow-headers'])).toContain('token')
     expect(running.standin.log).toEqual([])
+  })
+})
+
+describe('HTTPS', () => {
+  it('serves HTTP/2 to a client that offers it and HTTP/1.1 to one that does not, with the certificate given, and closes', async () => {
+    const tls = selfSignedCertificate()
+    const secure = await startStandin({ port: 0, dist: path.join(work, 'dist'), tls })
+    try {
+      expect(secure.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/)
+      const session = connect(secure.url, { ca: tls.cert })
+      const h2 = await new Promise<{ status: unknown; encoding: unknown; body: Buffer }>((resolve, reject) => {
+        const req = session.request({ ':path': '/assets/big.js', 'accept-encoding': 'gzip' })
+        const chunks: Buffer[] = []
+        let head: Record<string, unknown> = {}
+        req.on('response', (h) => (head = h))
+        req.on('data', (c: Buffer) => chunks.push(c))
+        req.on('end', () => resolve({ status: head[constants.HTTP2_HEADER_STATUS], encoding: head['content-encoding'], body: Buffer.concat(chunks) }))
+        req.on('error', reject)
+        req.end()
+      })
+      expect([h2.status, h2.encoding, gunzipSync(h2.body).toString()]).toEqual([200, 'gzip', 'console.log(1);\n'.repeat(500)])
+      const h1 = await new Promise<{ status?: number; version: string; body: string }>((resolve, reject) => {
+        const req = httpsRequest(`${secure.url}/api/kelpshop/user/nothing`, { ca: tls.cert, method: 'POST' }, (res) => {
+          let body = ''
+          res.on('data', (c: Buffer) => (body += c.toString()))
+          res.on('end', () => resolve({ status: res.statusCode, version: res.httpVersion, body }))
+        })
+        req.on('error', reject)
+        req.end()
+      })
+      expect([h1.version, h1.status]).toEqual(['1.1', 200])
+      expect(secure.standin.log.map((r) => [r.method, r.path])).toEqual([['POST', '/kelpshop/user/nothing']])
+      // An open session does not keep the server from closing: it is ended with it.
+      await secure.close()
+      await expect.poll(() => session.closed || session.destroyed).toBe(true)
+    } finally {
+      await secure.close().catch(() => {})
+    }
+  })
+
+  it('makes a certificate that names the address and only the key it came with', async () => {
+    const { X509Certificate, createHash, createPrivateKey, createPublicKey } = await import('node:crypto')
+    const tls = selfSignedCertificate('127.0.0.1')
+    const cert = new X509Certificate(tls.cert)
+    expect([cert.subjectAltName, cert.checkIP('127.0.0.1'), cert.verify(cert.publicKey), cert.checkPrivateKey(createPrivateKey(tls.key))]).toEqual(['IP Address:127.0.0.1', '127.0.0.1', true, true])
+    expect(createHash('sha256').update(createPublicKey(tls.cert).export({ type: 'spki', format: 'der' })).digest('base64')).toBe(tls.spki)
+    expect(selfSignedCertificate().spki).not.toBe(tls.spki)
+    expect(() => selfSignedCertificate('localhost')).toThrow('not an IPv4 address')
   })
 })
 

@@ -2,6 +2,8 @@
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createSecureServer, type ServerHttp2Session } from 'node:http2'
+import type { Socket } from 'node:net'
 import path from 'node:path'
 import { createGzip, gzipSync } from 'node:zlib'
 import { BodyError, parseBody } from './body'
@@ -17,10 +19,12 @@ export interface StartOptions {
   scenario?: string
   /** The origin written into the addresses the stand-in hands out; default the server's own. */
   publicBase?: string
+  /** Serves HTTPS with this key and certificate, HTTP/2 to clients that offer it (browsers do). */
+  tls?: { key: string; cert: string }
 }
 
 export interface RunningStandin {
-  /** "http://127.0.0.1:<port>", no trailing slash. */
+  /** "http://127.0.0.1:<port>" ("https://" with `tls`), no trailing slash. */
   url: string
   standin: Standin
   close(): Promise<void>
@@ -196,14 +200,25 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
     sendReply(res, reply)
   }
 
-  const server = createServer((req, res) => {
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
     onRequest(req, res).catch((e: unknown) => {
       if (res.headersSent) return void res.destroy()
       if (e instanceof BodyError) return send(res, e.message === 'body too large' ? 413 : 400, refuse(e.message))
       console.error('stand-in:', e)
       send(res, 500, refuse(`stand-in fault: ${(e as Error).message}`))
     })
-  })
+  }
+  // HTTP/2's request and response objects offer the same interface as HTTP/1.1's for all the
+  // handler uses (headers, status, body streams, destroy).
+  const server = opts.tls ? createSecureServer({ ...opts.tls, allowHTTP1: true }, handler as never) : createServer(handler)
+  // Closing must not wait for idle keep-alive connections or HTTP/2 sessions.
+  const open = new Set<Socket | ServerHttp2Session>()
+  const track = (c: Socket | ServerHttp2Session) => {
+    open.add(c)
+    c.once('close', () => open.delete(c))
+  }
+  if (opts.tls) server.on('session', track)
+  server.on(opts.tls ? 'secureConnection' : 'connection', track)
 
   return new Promise((resolve, reject) => {
     server.once('error', reject)
@@ -211,7 +226,7 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
       server.off('error', reject)
       const address = server.address()
       const port = typeof address === 'object' && address ? address.port : opts.port
-      const url = `http://${host}:${port}`
+      const url = `${opts.tls ? 'https' : 'http'}://${host}:${port}`
       try {
         standin = createStandin({ scenario: opts.scenario, origin: opts.publicBase ?? url })
       } catch (e) {
@@ -224,7 +239,7 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
         close: () =>
           new Promise<void>((done, fail) => {
             server.close((err) => (err ? fail(err) : done()))
-            server.closeAllConnections()
+            for (const c of open) c.destroy()
           }),
       })
     })
