@@ -1,13 +1,14 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import type { ShopActivity } from '@/common/activity'
 import ActivityBlock from './ActivityBlock.vue'
 
-const online = { isonline: 1, openstatus: 0, endtime: '2026-12-31', pingtai_event_info: '线下', online_event: '线上' }
+const online: ShopActivity = { isonline: 1, openstatus: 0, endtime: '2026-12-31', pingtai_event_info: '线下', online_event: '线上' }
 const offline = { ...online, isonline: '0', openstatus: 1 }
 
 describe('campaign block', () => {
   // [case, campaign, stateShown, the state, the deadline line, the body]
-  it.each<[string, typeof online, 'offline' | 'always' | undefined, string | null, string | null, string]>([
+  it.each<[string, ShopActivity, 'offline' | 'always' | undefined, string | null, string | null, string]>([
     ['an online campaign on a listing', online, undefined, null, null, '线上'],
     ['an offline campaign on a listing', offline, undefined, '成功', '活动截止时间：2026-12-31', '线下'],
     ['an online campaign on the scenic page', online, 'always', '进行中', '活动截止时间：2026-12-31', '线上'],
