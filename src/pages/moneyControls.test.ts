@@ -116,6 +116,7 @@ const CONTROLS: Array<[string, MoneyControl]> = [
       success: { closed: '.repay' },
     },
   ],
+  ['the team’s "转入粟仓提现"', { route: 'pages/user1/money/tuanduiyeji', path: '/kelpshop/pay/zhuansucang', control: '.team__move .van-button', success: { route: 'pages/page/success' } }],
   ['the recharge', { route: 'pages/user1/money/recharge?money=10', path: '/kelpshop/pay/recharge', control: '.recharge__go', success: { route: 'pages/tabBar/user/user' } }],
   ['the order cash desk', { route: 'pages/user/pay_part?order_id=7', path: '/kelpshop/pay/payment2', control: '.pay__confirm', success: { route: 'pages/page/success' } }],
   ['the balance cash desk', { route: 'pages/user/pay_left?order_id=7003', path: '/kelpshop/pay/payment3', control: '.pay__confirm', success: { route: 'pages/page/success' } }],
