@@ -43,17 +43,23 @@ test('an address entered while the app runs opens its page; back then leaves it 
 
 test('the entry page names every script of the first screen in its own links, the page loaders among them', async ({ page }) => {
   const scripts: string[] = []
+  const fetched: string[] = []
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname))
+  page.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname))
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"] .leaflet-container')).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"] .lanji-map__marker').first()).toBeVisible()
   const linked = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('script[type=module][src], link[rel=modulepreload]')].map(
+    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('script[type=module][src], link[rel=modulepreload], link[rel=preload][as=worker]')].map(
       (l) => new URL(l instanceof HTMLLinkElement ? l.href : l.src).pathname,
     ),
   )
   expect(linked.find((f) => /\/pageChunks-/.test(f))).toBeTruthy()
   // Nothing the home map runs waits for another script to run before it is asked for.
   expect(scripts.filter((f) => !linked.includes(f))).toEqual([])
+  // The listing worker's script is among them, and fetched once: its link's fetch is the worker's.
+  expect(linked.filter((f) => /\/listingWorker-/.test(f))).toHaveLength(1)
+  expect(fetched.filter((f) => /\/listingWorker-/.test(f))).toHaveLength(1)
 })
 
 test('the entry page fetches ahead the chunks of the page its address names, and the map only for the home map', async ({ page }) => {

@@ -15,6 +15,9 @@ interface Chunkish {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+/** The listing worker's script, started by the entry on a start at the home map. */
+export const WORKER_FILE = /(^|\/)listingWorker-[\w-]+\.js$/
+
 /** The chunk every address needs before its page: the page loaders. */
 export const EVERY_START = 'src/runtime/pageChunks.ts'
 
@@ -42,6 +45,9 @@ export function preloadScript(entryRoute: string): string {
     if (/\\.css$/.test(href)) {
       l.rel = 'preload'
       l.as = 'style'
+    } else if (new RegExp(${JSON.stringify(WORKER_FILE.source)}).test(href)) {
+      l.rel = 'preload'
+      l.as = 'worker'
     } else l.rel = 'modulepreload'
     l.crossOrigin = ''
     l.fetchPriority = 'low'
@@ -93,7 +99,8 @@ export function firstScreenPreload(): Plugin {
         for (const route of PAGE_TABLE.keys()) {
           const roots = firstScreenSources(route).map(bySource).filter((c): c is Chunkish => !!c)
           if (!roots.length) continue
-          routes[route] = filesOf(roots, new Set(known))
+          const worker = route === ENTRY_ROUTE ? Object.values(bundle).filter((c) => WORKER_FILE.test(c.fileName)).map((c) => c.fileName) : []
+          routes[route] = [...filesOf(roots, new Set(known)), ...worker]
             // Another page's styles are many small files: asked for here they would take the
             // connections ahead of the entry, so they come with the page's loader once the entry
             // runs. The home map's few are asked for here.

@@ -7,6 +7,7 @@ import { createStore } from '@/store'
 import { appHide, appShow, launch } from '@/common/App'
 import { installPageWide } from '@/common/install'
 import '@/common/pushRouter'
+import { startHomeEarly } from '@/features/home/homeMap'
 import Root from './Root.vue'
 
 /** How long the first page waits for the layout values at most. */
@@ -32,6 +33,8 @@ export async function boot(el: Element | string): Promise<App> {
 
   const layoutReady = launch()
   appShow()
+  // The home map's requests need no framework: they start while it boots.
+  startHomeEarly(platform.app.readLocation())
   await Promise.race([layoutReady, new Promise((r) => setTimeout(r, LAYOUT_WAIT))])
 
   app.mount(el)

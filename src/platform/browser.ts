@@ -13,6 +13,7 @@ import { localPush } from './push'
 import { browserStorage } from './storage'
 import { browserImages } from './images'
 import { browserMap } from './map'
+import { browserListings } from './listingsBrowser'
 import { browserShare } from './share'
 import { onDemand } from './onDemand'
 import type { Files, Payment, PaymentError, Platform, Scanner } from './types'
@@ -56,6 +57,7 @@ export interface BrowserOptions {
 }
 
 export function browserPlatform(opts: BrowserOptions): Platform {
+  const http = browserHttp()
   return {
     map: browserMap({ tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution }),
     images: browserImages(),
@@ -67,7 +69,8 @@ export function browserPlatform(opts: BrowserOptions): Platform {
     cache: browserCache(),
     chat: browserChat(),
     storage: browserStorage(),
-    http: browserHttp(),
+    http,
+    listings: browserListings(http),
     files: browserFilesOnDemand(opts.apiRoot),
     device: browserDevice(),
     location: browserLocation(() => opts.mapPageRoot),

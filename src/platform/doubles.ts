@@ -1,6 +1,7 @@
 // Test doubles of every platform module. Each records what the app asked of it and lets a test
 // decide the answer.
 import { imagesDouble } from './images'
+import { inPageListings } from './listings'
 import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
@@ -363,8 +364,11 @@ export function appDouble(location = '') {
 
 /** A whole platform of doubles. */
 export function testPlatform(opts: { storage?: Record<string, unknown>; responder?: HttpResponder; system?: Partial<SystemInfo>; pushCid?: string } = {}) {
+  const http = httpDouble(opts.responder)
   return {
     map: mapDouble(),
+    // No worker here: the listing host runs in the page, over the HTTP double.
+    listings: inPageListings((req) => http.request(req)),
     images: imagesDouble(),
     scanner: scannerDouble(),
     share: shareDouble(),
@@ -374,7 +378,7 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     cache: cacheDouble(),
     chat: chatDouble(),
     storage: memoryStorage(opts.storage),
-    http: httpDouble(opts.responder),
+    http,
     files: filesDouble(),
     device: deviceDouble(opts.system),
     location: locationDouble(),

@@ -10,10 +10,12 @@ import './leafletMap.css'
 import { clusterIndex, type ClusterIndex, type InView } from './clusters'
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import iconUrl from 'leaflet/dist/images/marker-icon.png'
-import type { MapMarker, MapPoint, MapService, MapView, MapViewOptions, RegionChange } from './map'
+import type { ListingSource, MapMarker, MapPoint, MapService, MapView, MapViewOptions, RegionChange } from './map'
 
 /** A performance mark set once the markers of a `setMarkers` call are on screen (scripts/bench.ts reads it). */
 const MARKERS_DRAWN = 'map:markers-drawn'
+/** A performance mark set each time a view of the listing source is on screen (after a move or zoom). */
+const VIEW_DRAWN = 'map:view-drawn'
 
 const DEFAULT_ICON = 32
 // A marker without a picture of its own gets the map library's pin, at its size and tip.
@@ -49,6 +51,13 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   // of elements recomputed after every move and zoom; the rest lives in the spatial index.
   let index: ClusterIndex = clusterIndex([])
   let count = 0
+  // Listings held by a source (the listing worker): asked for what is in view after every move,
+  // and drawn when the answer to the latest question comes.
+  let source: ListingSource | null = null
+  let sourceItems: InView[] = []
+  let localItems: InView[] = []
+  let asked = 0
+  let answered = 0
   let destroyed = false
   // Leaflet's own flag: zoom steps are animated (and the panes scaled) in this browser.
   const animated = !!(map as unknown as { _zoomAnimated?: boolean })._zoomAnimated
@@ -140,30 +149,60 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     return badge
   }
 
-  function redraw() {
-    if (destroyed) return
-    const b = map.getBounds().pad(0.1)
-    const wanted = index.inView({ west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }, map.getZoom())
-    const keep = new Set(wanted.map((w) => w.key))
+  /** Makes the drawn elements those of `localItems` and `sourceItems`. */
+  function reconcile() {
+    // A source's keys are its own: they never meet the local index's.
+    const wanted = new Map<string, InView>()
+    for (const w of localItems) wanted.set(w.key, w)
+    for (const w of sourceItems) wanted.set(`s:${w.key}`, w)
     for (const [key, d] of drawnItems) {
-      if (keep.has(key)) continue
+      if (wanted.has(key)) continue
       d.el.remove()
       drawnItems.delete(key)
     }
     const added = document.createDocumentFragment()
-    for (const w of wanted) {
-      if (drawnItems.has(w.key)) continue
+    for (const [key, w] of wanted) {
+      if (drawnItems.has(key)) continue
       const at = w.kind === 'marker' ? { lat: w.marker.latitude, lng: w.marker.longitude } : { lat: w.latitude, lng: w.longitude }
-      const d = { el: element(w), at: L.latLng(at), item: w }
+      const el = element(w)
+      el.dataset.key = key
+      const d = { el, at: L.latLng(at), item: w }
       place(d.el, map.latLngToLayerPoint(d.at), w)
-      drawnItems.set(w.key, d)
+      drawnItems.set(key, d)
       added.appendChild(d.el)
     }
     layer.appendChild(added)
   }
 
+  function redraw() {
+    if (destroyed) return
+    const b = map.getBounds().pad(0.1)
+    const bounds = { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }
+    const zoom = map.getZoom()
+    localItems = index.inView(bounds, zoom)
+    reconcile()
+    if (!source) return
+    const asking = source
+    const n = ++asked
+    void asking.inView(bounds, zoom).then(
+      (items) => {
+        // Only the answer to the latest question is drawn: an older one is of a view already left.
+        if (destroyed || asking !== source || n !== asked) return
+        const first = answered === 0
+        answered = n
+        sourceItems = items
+        reconcile()
+        if (first) drawn()
+        requestAnimationFrame(() => setTimeout(() => performance.mark(VIEW_DRAWN, { detail: { items: items.length } })))
+      },
+      () => {},
+    )
+  }
+
   function drawn() {
-    const n = count
+    // The listings count once their first view is on screen.
+    if (source && answered === 0) return
+    const n = count + (source?.count ?? 0)
     // The frame after the drawing is the one that shows it.
     requestAnimationFrame(() => setTimeout(() => performance.mark(MARKERS_DRAWN, { detail: { count: n } })))
   }
@@ -188,10 +227,21 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
       index = clusterIndex(markers)
       count = markers.length
       // A new set replaces the old one whole, the same ids included (their pictures may differ).
-      layer.replaceChildren()
-      drawnItems.clear()
+      for (const [key, d] of drawnItems) {
+        if (key.startsWith('s:')) continue
+        d.el.remove()
+        drawnItems.delete(key)
+      }
       redraw()
       drawn()
+    },
+    setListings(next) {
+      if (destroyed || next === source) return
+      source = next
+      answered = 0
+      // The old listings stay until the first view of the new ones replaces them.
+      if (!next) sourceItems = []
+      redraw()
     },
     onMarkerTap: (h) => void markerTaps.push(h),
     onRegionChange: (h) => void regions.push(h),

@@ -1,6 +1,8 @@
 // The map view: markers with their own icons, centring, zoom bounds, the centre query and
 // region-change events. The browser implementation draws it with Leaflet, loaded with the first
 // map so that the library and its styles stay out of the entry page; the double records what was asked.
+import type { Bounds, InView } from './clusters'
+
 export interface MapPoint {
   latitude: number
   longitude: number
@@ -36,12 +38,21 @@ export interface MapViewOptions {
   tileAttribution?: string
 }
 
+/** Markers held elsewhere (the listing worker): the view asks for what is in view after every move. */
+export interface ListingSource {
+  /** How many listings it holds. */
+  readonly count: number
+  inView(bounds: Bounds, zoom: number): Promise<InView[]>
+}
+
 export interface MapView {
   setCenter(p: MapPoint, zoom?: number): void
   getCenter(): MapPoint
   setZoom(zoom: number): void
   getZoom(): number
   setMarkers(markers: MapMarker[]): void
+  /** Listings drawn beside the markers, asked for in view; null takes them away. */
+  setListings(source: ListingSource | null): void
   onMarkerTap(handler: (id: MapMarker['id']) => void): void
   onRegionChange(handler: (e: RegionChange) => void): void
   onTap(handler: (p: MapPoint) => void): void
@@ -84,6 +95,7 @@ function deferredView(ready: Promise<MapView>, opts: MapViewOptions): MapView {
   let center = { ...opts.center }
   let zoom = opts.zoom ?? 14
   let markers: MapMarker[] | null = null
+  let listings: ListingSource | null | undefined
   const markerTaps: Array<(id: MapMarker['id']) => void> = []
   const regions: Array<(e: RegionChange) => void> = []
   const taps: Array<(p: MapPoint) => void> = []
@@ -97,6 +109,7 @@ function deferredView(ready: Promise<MapView>, opts: MapViewOptions): MapView {
       view.onTap((p) => taps.forEach((h) => h(p)))
       view.setCenter(center, zoom)
       if (markers) view.setMarkers(markers)
+      if (listings !== undefined) view.setListings(listings)
     },
     (e) => console.error('[map] the map view could not be loaded', e),
   )
@@ -117,6 +130,10 @@ function deferredView(ready: Promise<MapView>, opts: MapViewOptions): MapView {
       markers = m
       real?.setMarkers(m)
     },
+    setListings(source) {
+      listings = source
+      real?.setListings(source)
+    },
     onMarkerTap: (h) => void markerTaps.push(h),
     onRegionChange: (h) => void regions.push(h),
     onTap: (h) => void taps.push(h),
@@ -133,6 +150,9 @@ export function mapDouble() {
   const views: Array<
     MapView & {
       markers: MapMarker[]
+      /** Every marker of the listing source, read once it is set (a view of the whole world past the last zoom). */
+      listings: MapMarker[]
+      source: ListingSource | null
       center: MapPoint
       zoom: number
       options: MapViewOptions
@@ -151,6 +171,8 @@ export function mapDouble() {
       const taps: Array<(p: MapPoint) => void> = []
       const view = {
         markers: [] as MapMarker[],
+        listings: [] as MapMarker[],
+        source: null as ListingSource | null,
         center: { ...opts.center },
         zoom: opts.zoom ?? 14,
         options: { ...opts },
@@ -163,6 +185,14 @@ export function mapDouble() {
         setZoom: (z: number) => void (view.zoom = z),
         getZoom: () => view.zoom,
         setMarkers: (m: MapMarker[]) => void (view.markers = [...m]),
+        setListings(source: ListingSource | null) {
+          view.source = source
+          view.listings = []
+          void source?.inView({ west: -180, south: -90, east: 180, north: 90 }, 99).then((items) => {
+            if (view.source !== source) return
+            view.listings = items.flatMap((i) => (i.kind === 'marker' ? [i.marker] : []))
+          })
+        },
         onMarkerTap: (h: (id: MapMarker['id']) => void) => void markerTaps.push(h),
         onRegionChange: (h: (e: RegionChange) => void) => void regions.push(h),
         onTap: (h: (p: MapPoint) => void) => void taps.push(h),

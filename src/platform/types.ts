@@ -8,6 +8,7 @@ import type { ChatChannel } from './chat'
 import type { Files } from './files'
 import type { Images } from './images'
 import type { MapService } from './map'
+import type { Listings } from './listings'
 import type { Scanner } from './scanner'
 import type { Share } from './share'
 
@@ -213,6 +214,8 @@ export interface Platform {
   cache: AppCache
   chat: ChatChannel
   map: MapService
+  /** Listing answers parsed and indexed off the page's thread (Listings in listings.ts). */
+  listings: Listings
   images: Images
   scanner: Scanner
   share: Share

@@ -43,7 +43,7 @@ export function preloadPageScripts(route: string): void {
   const t = pageTable()
   if (!t) return
   // The page's own links (the first page's among them) are asked for already.
-  asked ??= new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href))
+  asked ??= new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="worker"]')].map((l) => l.href))
   for (const href of routeFiles(t, route)) {
     if (!href.endsWith('.js')) continue
     const url = new URL(href, document.baseURI).href

@@ -1,7 +1,7 @@
 // The one client of the operator server. Callers also pass a few whole addresses of outside
 // services through it; those are sent unchanged.
 import { AppConfig } from '@/config'
-import { platform, type HttpFailure, type HttpResponse } from '@/platform'
+import { platform, type HttpFailure, type HttpRequest, type HttpResponse } from '@/platform'
 import { TIMEOUTS } from '@/runtime/pageTable'
 
 /** What a caller's `fail` receives: the platform's response record, or the bare error of a call without answer. */
@@ -31,6 +31,8 @@ export interface RequestOptions<T = any> {
   /** Personal data travels: the debug log names the call only, without its fields or answer. */
   private?: boolean
   header?: Record<string, string>
+  /** Sends the call another way than the platform's HTTP (the listing worker), under the same rules. */
+  transport?: (req: HttpRequest) => Promise<HttpResponse | HttpFailure>
   method?: 'GET' | 'POST'
   filePath?: string
   name?: string
@@ -137,7 +139,8 @@ async function send(o: RequestOptions, url: string): Promise<HttpResponse | Http
       })
     }
     const method = o.method === 'POST' ? 'POST' : 'GET'
-    return await platform.http.request({
+    const request = (req: HttpRequest) => (o.transport ? o.transport(req) : platform.http.request(req))
+    return await request({
       url,
       method,
       data: o.data,

@@ -35,6 +35,8 @@ async function start(opts: Parameters<typeof mountApp>[0] = {}, before?: (a: Mou
 
 const bodies = (path: string) => app.standin.requests(path).map((r) => r.body)
 const map = () => app.tp.map.views[0]
+// The listings the map view draws from the listing worker's set, then the page's own markers.
+const markers = () => [...map().listings, ...map().markers]
 const toasts = () => app.tp.ui.toasts.map((t) => t.text)
 const storage = (key: string) => app.tp.storage.get(key)
 const listingAt = (lat: unknown, lng: unknown, cate = 14) => ({ cate_id_1: cate, cate_id_2: 0, lat, lng, order: 1, sort: 'desc' })
@@ -56,9 +58,9 @@ describe('start', () => {
     // No map (and no base map) around 0, 0 while the position was unknown.
     expect(app.tp.map.views).toHaveLength(1)
     expect(map().options.center).toEqual({ latitude: 26.647661, longitude: 106.630153 })
-    expect(map().markers).toHaveLength(itemsOf(14).length + 1)
-    expect(map().markers.at(-1)).toMatchObject({ id: 9999, latitude: 26.647661, longitude: 106.630153, standalone: true })
-    expect(map().markers[0]).toMatchObject({ width: 50, height: 50 })
+    expect(markers()).toHaveLength(itemsOf(14).length + 1)
+    expect(markers().at(-1)).toMatchObject({ id: 9999, latitude: 26.647661, longitude: 106.630153, standalone: true })
+    expect(markers()[0]).toMatchObject({ width: 50, height: 50 })
     expect(app.text()).toContain('市中区')
     expect(app.text()).toContain('劳动超市')
     expect(app.text()).toContain('水电维修')
@@ -130,7 +132,7 @@ describe('categories', () => {
     expect(app.el.querySelector('.map-canvas__empty')).toBeNull()
     app.standin.override('POST /select_item/category_things_2', () => ok([]))
     await app.tap('劳动超市')
-    expect(map().markers).toEqual([])
+    expect(markers()).toEqual([])
     expect(app.el.querySelector('.map-canvas__empty')?.textContent).toBe('附近暂无')
   })
 
@@ -177,12 +179,12 @@ describe('categories', () => {
     })
     await app.tap('专家达人')
     await app.tap('机车设备')
-    const cars = map().markers.length
-    expect(map().markers[0].title).toContain('车')
+    const cars = markers().length
+    expect(markers()[0].title).toContain('车')
     release()
     await settle()
-    expect(map().markers).toHaveLength(cars)
-    expect(map().markers[0].title).toContain('车')
+    expect(markers()).toHaveLength(cars)
+    expect(markers()[0].title).toContain('车')
   })
 })
 
@@ -257,7 +259,7 @@ describe('map controls', () => {
     await app.tap('更新')
     expect(label()).toBe('更新中')
     const at = transform(26.6, 106.7)
-    expect(map().markers.filter((m) => m.id === 9999)).toEqual([expect.objectContaining({ latitude: at.lat, longitude: at.lon })])
+    expect(markers().filter((m) => m.id === 9999)).toEqual([expect.objectContaining({ latitude: at.lat, longitude: at.lon })])
     expect([storage('lat'), storage('lng')]).toEqual([at.lat, at.lon])
     await vi.advanceTimersByTimeAsync(1000)
     expect(label()).toBe('更新')

@@ -1,0 +1,312 @@
+// The home map's request chain, position and markers, apart from its page: the entry starts the
+// chain while the framework boots (sub-categories, then the position, then the listings there),
+// and the page, once built, adopts the one already under way instead of asking again.
+import { ref, shallowRef } from 'vue'
+import { amap } from '@/common/amap'
+import { $kelpshop } from '@/common/common'
+import { latestOnly } from '@/common/latest'
+import { FINE_LOCATION, LOCATION_KEY, storedAnswer } from '@/common/permission'
+import { LOGIN_ROUTE } from '@/common/navigation'
+import { recordTree } from '@/common/records'
+import { $api } from '@/common/request/request'
+import { isAndroid } from '@/common/system'
+import { platform } from '@/platform'
+import type { MapMarker, MapPoint, RegionChange } from '@/platform/map'
+import { mark } from '@/platform/marks'
+import { loggedIn } from '@/store'
+import { addressFromRegeo, initialAddress } from './home'
+import { homeListings, listingSet, type HomeListings } from './listingSource'
+import { FALLBACK_KEY, fallbackPoint, headerName, OWN_MARKER_ID, ownMarker, storePosition, type CategoryNode, type ListingMarker } from './mapItems'
+import { homeMarkerRoute } from './markerRoute'
+
+export const HOME_ROUTE = 'pages/tabBar/index/index'
+const MARKER_SIZE = 50
+
+/** What the chain needs of the page that adopts it. */
+export interface HomeHost {
+  setTimeout(fn: () => void, ms: number): unknown
+  /** Centres the map view (once it exists). */
+  moveTo(p: MapPoint): void
+  /** The map view's centre, or null before it exists. */
+  center(): MapPoint | null
+}
+
+export function createHomeMap() {
+  const now_cate_id = ref(14)
+  const selectItems = ref<CategoryNode[]>([])
+  /** The listings of the current view, held by the listing worker; null before an answer and after an empty one. */
+  const listings = shallowRef<HomeListings | null>(null)
+  /** The markers the page draws itself: the user's own. */
+  const covers = shallowRef<ListingMarker[]>([])
+  /** The listings of the current view have been answered. */
+  const listingsAnswered = ref(false)
+  const latitude = ref(0)
+  const longitude = ref(0)
+  const addressData = ref(initialAddress())
+  const updateText = ref('更新')
+  const isPermissionsModel = ref(false)
+  /** The map is drawn from the first position on. */
+  const located = ref(false)
+
+  let host: HomeHost = { setTimeout: (fn, ms) => setTimeout(fn, ms), moveTo: () => {}, center: () => null }
+  let started = false
+  // The listing request waits for the first position (device, picked area or the server's
+  // fallback), so that it never asks for the listings around 0, 0.
+  let positionKnown = false
+  let listingsWaiting = false
+  const listingAnswers = latestOnly()
+  const subCategoryAnswers = latestOnly()
+  /** Counts the positions taken, so that a fallback answer overtaken by one is dropped. */
+  let positionsTaken = 0
+
+  const here = (): MapPoint => ({ latitude: latitude.value, longitude: longitude.value })
+
+  function takePosition(p: MapPoint) {
+    positionsTaken++
+    // Settled before the position changes, so that the listing request goes out ahead of the
+    // views that follow the new position.
+    positionSettled()
+    latitude.value = p.latitude
+    longitude.value = p.longitude
+  }
+
+  function positionSettled() {
+    if (positionKnown) return
+    positionKnown = true
+    // A caller that loads the listings itself right away makes this one unnecessary.
+    void Promise.resolve().then(() => {
+      if (listingsWaiting) loadListings()
+      located.value = true
+    })
+  }
+
+  function loadListings() {
+    if (!positionKnown) {
+      listingsWaiting = true
+      return
+    }
+    listingsWaiting = false
+    const current = listingAnswers.next()
+    mark('home:listings-sent')
+    void $api.post({
+      url: '/select_item/category_things_2',
+      data: { cate_id_1: now_cate_id.value, cate_id_2: 0, lat: latitude.value, lng: longitude.value, order: 1, sort: 'desc' },
+      signal: current.signal,
+      // Parsed and indexed off the page's thread; the answer names the set the worker keeps.
+      transport: (req) => platform.listings.request(req),
+      success: (answer) => {
+        if (!current()) return
+        mark('home:listings-answered')
+        const set = listingSet(answer)
+        listingsAnswered.value = true
+        listings.value = set && set.count ? homeListings(set, MARKER_SIZE) : null
+        covers.value = listings.value ? [ownMarker(here())] : []
+      },
+    })
+  }
+
+  function loadSubCategories() {
+    const current = subCategoryAnswers.next()
+    void $api.post({
+      url: '/select_item/get_sub_cate',
+      data: { cate_id: now_cate_id.value },
+      signal: current.signal,
+      success: (answer: { content?: CategoryNode[] }) => {
+        if (!current()) return
+        selectItems.value = recordTree<CategoryNode>(answer?.content, 'child')
+        loadListings()
+      },
+    })
+  }
+
+  function fetchFallback() {
+    const taken = positionsTaken
+    void $api.post({
+      url: '/kelpshop/Address/default_address',
+      success: (answer) => {
+        platform.storage.set(FALLBACK_KEY, answer)
+        // The device or a picked area answered first: the server's position stands behind it.
+        if (positionsTaken !== taken) return
+        const p = fallbackPoint(answer)
+        if (p) takePosition(p)
+        else positionSettled()
+      },
+      fail: () => positionSettled(),
+    })
+  }
+
+  function reverseGeocode(p: MapPoint, then: () => void) {
+    amap.regeo(p.longitude, p.latitude).then(
+      (answer) => {
+        addressData.value = addressFromRegeo(answer, addressData.value)
+        then()
+      },
+      () => {},
+    )
+  }
+
+  async function locate() {
+    host.setTimeout(() => (updateText.value = '更新'), 1000)
+    if (isAndroid()) {
+      const cached = storedAnswer(LOCATION_KEY)
+      if (cached !== 1 && cached !== -1) isPermissionsModel.value = true
+      // A cached refusal is not asked again.
+      if (cached === 1 || cached === '') {
+        const answer = await platform.permissions.request(FINE_LOCATION)
+        platform.storage.set(LOCATION_KEY, answer)
+        isPermissionsModel.value = false
+        if (answer !== 1) return
+      }
+      host.moveTo(here())
+    }
+    let device
+    try {
+      device = await platform.location.getPosition({ geocode: true })
+    } catch {
+      isPermissionsModel.value = false
+      fetchFallback()
+      return
+    }
+    isPermissionsModel.value = false
+    const c = $kelpshop.transform(device.latitude, device.longitude)
+    const at = { latitude: c.lat, longitude: c.lon }
+    takePosition(at)
+    platform.storage.set(LOCATION_KEY, 1)
+    covers.value = [...covers.value.filter((m) => m.id !== OWN_MARKER_ID), ownMarker(at)]
+    storePosition(at)
+    reverseGeocode(at, () => platform.storage.set('Curprovince', addressData.value.province))
+  }
+
+  function locateButton() {
+    platform.storage.set('selectAddress', '')
+    if (storedAnswer(LOCATION_KEY) === -1) {
+      void platform.ui.modal({ title: '提示', content: '请打开定位服务功能', showCancel: false }).then((r) => r.confirm && platform.permissions.openAppSettings())
+      return
+    }
+    updateText.value = '更新中'
+    void locate()
+  }
+
+  return {
+    now_cate_id,
+    selectItems,
+    listings,
+    covers,
+    listingsAnswered,
+    latitude,
+    longitude,
+    addressData,
+    updateText,
+    isPermissionsModel,
+    located,
+    loadListings,
+    loadSubCategories,
+
+    /** The load step's chain: the sub-categories, then the position; once only, whoever asks first. */
+    start() {
+      if (started) return
+      started = true
+      loadSubCategories()
+      if (storedAnswer(LOCATION_KEY) !== 1) fetchFallback()
+      else if (!platform.storage.get('selectAddress')) {
+        platform.location.getPosition({ geocode: true }).then(
+          (device) => {
+            const c = $kelpshop.transform(device.latitude, device.longitude)
+            const at = { latitude: c.lat, longitude: c.lon }
+            takePosition(at)
+            storePosition(at)
+            // The address of the device's own reading, as the device gave it.
+            reverseGeocode({ latitude: device.latitude, longitude: device.longitude }, loadListings)
+          },
+          () => fetchFallback(),
+        )
+      }
+    },
+
+    /** The page that shows this map: its timers and its map view. */
+    attach(page: HomeHost) {
+      host = page
+    },
+
+    /** The show step: a picked area is applied again; otherwise a granted position is read anew. */
+    show() {
+      isPermissionsModel.value = false
+      const picked = platform.storage.get('selectAddress') as { district?: string; location?: string } | ''
+      if (picked && typeof picked === 'object') {
+        addressData.value = { ...addressData.value, township: headerName(picked.district) }
+        const [lng, lat] = String(picked.location ?? '').split(',')
+        const at = { latitude: Number(lat), longitude: Number(lng) }
+        if (Number.isFinite(at.latitude) && Number.isFinite(at.longitude)) {
+          takePosition(at)
+          storePosition(at)
+          loadListings()
+        }
+      } else if (!picked) {
+        const cached = storedAnswer(LOCATION_KEY)
+        if (cached !== '' && cached !== 0) void locate()
+      }
+    },
+
+    /** A top category chosen: its sub-categories, then its listings. */
+    selectCategory(id: number) {
+      now_cate_id.value = id
+      loadSubCategories()
+    },
+
+    locateButton,
+
+    /** The area name: the area picker, once the location permission is granted. */
+    async tapArea(open: () => void) {
+      if (storedAnswer(LOCATION_KEY) === 1) return open()
+      isPermissionsModel.value = true
+      if (!isAndroid()) return open()
+      const answer = await platform.permissions.request(FINE_LOCATION)
+      platform.storage.set(LOCATION_KEY, answer)
+      isPermissionsModel.value = false
+      if (answer === 1) open()
+    },
+
+    tapMarker(id: MapMarker['id']) {
+      if (!loggedIn()) {
+        $kelpshop.msg('请点击我的>登录/注册')
+        host.setTimeout(() => void $kelpshop.to(LOGIN_ROUTE), 1000)
+        return
+      }
+      if (storedAnswer(LOCATION_KEY) !== 1) locateButton()
+      if (Number(id) === OWN_MARKER_ID) return
+      const item = listings.value?.item(id)
+      const route = item ? homeMarkerRoute(item, now_cate_id.value) : null
+      if (route) void $kelpshop.to(route)
+    },
+
+    /** A drag's end: its centre is the position from now on; the listings stay. */
+    regionChange(e: RegionChange) {
+      if (e.type !== 'end' || e.causedBy !== 'drag') return
+      const c = host.center()
+      if (!c) return
+      takePosition(c)
+      storePosition(c)
+    },
+  }
+}
+
+export type HomeMap = ReturnType<typeof createHomeMap>
+
+let early: HomeMap | null = null
+
+/** The entry's head start: on a start at the home map, its chain begins before the framework has booted. */
+export function startHomeEarly(location: string): void {
+  const route = location.split('?')[0].replace(/^\/+/, '')
+  if (route !== '' && route !== HOME_ROUTE) return
+  platform.listings.prepare?.()
+  early = createHomeMap()
+  early.start()
+}
+
+/** The chain the entry started, taken once; otherwise a new one, started now. */
+export function adoptHomeMap(): HomeMap {
+  const home = early ?? createHomeMap()
+  early = null
+  home.start()
+  return home
+}
