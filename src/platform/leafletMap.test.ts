@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { leafletMap } from './leafletMap'
-import type { MapMarker } from './map'
+import type { InView } from './clusters'
+import type { ListingSource, MapMarker } from './map'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -66,6 +67,30 @@ describe('the browser map view', () => {
     map.view.setMarkers(markers(3, 9000).map((m) => ({ ...m, latitude: 26.6, longitude: 106.6 + (Number(m.id) - 9000) * 0.01 })))
     expect(map.icons().map((i) => i.getAttribute('alt')).sort()).toEqual(['9000', '9001', '9002'])
     await vi.waitFor(() => expect(map.drawn().slice(-3)).toEqual([2000, 300, 3]))
+  })
+
+  it('draws a listing source beside its own markers, asking it after every move and drawing only the latest answer', async () => {
+    const map = phoneMap(14)
+    const asked: Array<{ zoom: number; answer: (items: InView[]) => void }> = []
+    const source: ListingSource = { count: 500, inView: (_, zoom) => new Promise((answer) => asked.push({ zoom, answer })) }
+    const tapped: Array<MapMarker['id']> = []
+    map.view.onMarkerTap((id) => tapped.push(id))
+    const at = (id: number): InView => ({ kind: 'marker', key: `m:${id}`, marker: { id, latitude: 26.6, longitude: 106.6 + id * 0.0001, title: `L${id}` } })
+    map.view.setMarkers([{ id: 'own', latitude: 26.6, longitude: 106.6, standalone: true }])
+    map.view.setListings(source)
+    map.view.setZoom(15)
+    expect(asked.map((a) => a.zoom)).toEqual([14, 15])
+    // The answer to the view already left comes last: it is not drawn.
+    asked[1].answer([at(2), { kind: 'cluster', key: 'c:7', latitude: 26.601, longitude: 106.601, count: 40, expandsAt: 17 }])
+    asked[0].answer([at(1)])
+    await new Promise((r) => setTimeout(r, 0))
+    const alts = () => map.icons().map((i) => i.getAttribute('alt') ?? i.textContent).sort()
+    expect(alts()).toEqual(['40', 'L2', 'own'])
+    map.icons().find((i) => i.getAttribute('alt') === 'L2')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(tapped).toEqual([2])
+    await vi.waitFor(() => expect(map.drawn()).toContain(501))
+    map.view.setListings(null)
+    expect(alts()).toEqual(['own'])
   })
 
   it('a view destroyed leaves nothing on the page and ignores later markers', async () => {

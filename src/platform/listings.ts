@@ -80,8 +80,9 @@ export function viewRecords(held: Pick<Held, 'items' | 'index'>, b: Bounds, zoom
         out.push([1, p.cluster_id, lat, lng, p.point_count, Math.min(held.index.getClusterExpansionZoom(p.cluster_id), MAX_ZOOM + 1)])
         continue
       }
+      // A marker stands at its listing's own position, not the index's rounded one.
       const it = held.items[p.i]
-      out.push([0, it.id as number | string, lat, lng, text(it.type), it.need_model_id, it.shop_type, it.hotel_bnbs_type, it.house_type, it.category_id, text(it.title) || text(it.name)])
+      out.push([0, it.id as number | string, Number.parseFloat(text(it.lat)), Number.parseFloat(text(it.lng)), text(it.type), it.need_model_id, it.shop_type, it.hotel_bnbs_type, it.house_type, it.category_id, text(it.title) || text(it.name)])
     }
   }
   return out

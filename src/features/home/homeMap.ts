@@ -80,20 +80,30 @@ export function createHomeMap() {
     })
   }
 
-  function loadListings() {
+  /** The fields of the latest listing request while it stands (in flight or answered). */
+  let lastAsked = ''
+
+  /** `unlessAsked`: not when the latest request asked the very same (the place did not change). */
+  function loadListings(unlessAsked = false) {
     if (!positionKnown) {
       listingsWaiting = true
       return
     }
     listingsWaiting = false
+    const data = { cate_id_1: now_cate_id.value, cate_id_2: 0, lat: latitude.value, lng: longitude.value, order: 1, sort: 'desc' }
+    const asking = JSON.stringify(data)
+    if (unlessAsked && asking === lastAsked) return
+    lastAsked = asking
     const current = listingAnswers.next()
     mark('home:listings-sent')
     void $api.post({
       url: '/select_item/category_things_2',
-      data: { cate_id_1: now_cate_id.value, cate_id_2: 0, lat: latitude.value, lng: longitude.value, order: 1, sort: 'desc' },
+      data,
       signal: current.signal,
       // Parsed and indexed off the page's thread; the answer names the set the worker keeps.
       transport: (req) => platform.listings.request(req),
+      // Asked again, whatever its fields, once it failed.
+      fail: () => current() && (lastAsked = ''),
       success: (answer) => {
         if (!current()) return
         mark('home:listings-answered')
@@ -199,7 +209,7 @@ export function createHomeMap() {
     updateText,
     isPermissionsModel,
     located,
-    loadListings,
+    loadListings: () => loadListings(),
     loadSubCategories,
 
     /** The load step's chain: the sub-categories, then the position; once only, whoever asks first. */
@@ -215,8 +225,9 @@ export function createHomeMap() {
             const at = { latitude: c.lat, longitude: c.lon }
             takePosition(at)
             storePosition(at)
-            // The address of the device's own reading, as the device gave it.
-            reverseGeocode({ latitude: device.latitude, longitude: device.longitude }, loadListings)
+            // The address of the device's own reading, as the device gave it; the listings again
+            // where the place changed since they were asked for.
+            reverseGeocode({ latitude: device.latitude, longitude: device.longitude }, () => loadListings(true))
           },
           () => fetchFallback(),
         )

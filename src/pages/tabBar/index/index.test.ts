@@ -87,10 +87,34 @@ describe('start', () => {
     expect(app.standin.requests('/amap/v3/geocode/regeo').map((r) => r.query.location).sort()).toEqual(
       [`${DEVICE.longitude},${DEVICE.latitude}`, `${CONVERTED.lon},${CONVERTED.lat}`].sort(),
     )
-    expect(bodies('/select_item/category_things_2').at(-1)).toEqual(listingAt(CONVERTED.lat, CONVERTED.lon))
+    // Held back until the position came; the reverse geocoding found the place unchanged.
+    expect(bodies('/select_item/category_things_2')).toEqual([listingAt(CONVERTED.lat, CONVERTED.lon)])
     expect(storage('Curprovince')).toBe('贵州省')
     expect(app.text()).toContain('黔灵东路')
     expect(app.text()).not.toContain('黔灵东路街道')
+  })
+
+  it('asks for the listings again after the reverse geocoding where the place changed meanwhile', async () => {
+    // Both the load and the show step geocode; both answer after the drag.
+    const geocoded: Array<(v: unknown) => void> = []
+    await start({ storage: { isshouquanweizhi: 1 } }, (a) => a.standin.override('GET /amap/v3/geocode/regeo', () => new Promise((r) => geocoded.push(r))))
+    map().drag({ latitude: 26.6, longitude: 106.7 })
+    geocoded.forEach((r) => r({ status: '1', regeocode: { formatted_address: '', addressComponent: { township: '黔灵东路街道' } } }))
+    await settle()
+    expect(bodies('/select_item/category_things_2')).toEqual([listingAt(CONVERTED.lat, CONVERTED.lon), listingAt(26.6, 106.7)])
+  })
+
+  it('a start at the map asks for its sub-categories and position while the framework boots, and the page asks nothing twice', async () => {
+    await start()
+    const order = app.standin.log.map((e) => e.path)
+    // Before the page's own load step, whose first request is the ticker switch.
+    expect(order.indexOf('/select_item/get_sub_cate')).toBeLessThan(order.indexOf('/kelpshop/user/get_ranking_switch'))
+    expect(order.indexOf('/kelpshop/Address/default_address')).toBeLessThan(order.indexOf('/kelpshop/user/get_ranking_switch'))
+    expect(order.filter((p) => p === '/select_item/get_sub_cate' || p === '/kelpshop/Address/default_address' || p === '/select_item/category_things_2')).toEqual([
+      '/select_item/get_sub_cate',
+      '/kelpshop/Address/default_address',
+      '/select_item/category_things_2',
+    ])
   })
 
   it('keeps the device position when the fallback position answers after it', async () => {
