@@ -1,28 +1,30 @@
-// `npm run bench`: the home map with 2,000 listings in headless Chromium at 4× CPU slow-down.
-// Prints the ms from navigation to the last marker drawn, beside the same figure for a bare page
-// that fetches the same listings and draws as many plain elements, and their ratio.
+// `npm run bench`: the home map with 2,000 and with 20,000 listings in headless Chromium at 4× CPU
+// slow-down. Prints the ms from navigation to the last marker drawn, beside the same figure for a
+// bare page that fetches the same listings and draws as many plain elements, and their ratio; then
+// the JS heap once the markers are drawn (the page's and the listing worker's) and the time of a
+// zoom step and of a pan (from the end of the move to its markers on screen).
 import { execSync, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { startStandin } from '../standin/server'
-import { BENCH_LISTINGS } from '../standin/fixtures/home'
+import { BENCH_SCENARIOS } from '../standin/fixtures/home'
 import { DEMO_CITY } from '../standin/fixtures/demo'
 import { standinEnv } from './env'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
-const SCENARIO = 'bench2000'
-// Set by the browser map view once a set of markers is on screen.
+// Set by the browser map view once a set of markers is on screen, and after each move.
 const APP_MARK = 'map:markers-drawn'
+const VIEW_MARK = 'map:view-drawn'
+const MOVED_MARK = 'map:moved'
 const BARE_MARK = 'bare:drawn'
-// The listings and the user's own marker.
-const MARKERS = BENCH_LISTINGS + 1
 const TIMEOUT = 120_000
 // Its own port, apart from `npm start` and `npm test`.
 const PORT = Number(process.env.BENCH_PORT ?? 8812)
-
+// Zoom steps and pans measured per run.
+const STEPS = 4
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM
@@ -68,20 +70,79 @@ const MILESTONES: Array<[string, string]> = [
   ['app:entry', 'entry evaluated'],
   ['page:load', 'page load step'],
   ['home:listings-sent', 'listing request sent'],
+  ['listings:fetched', 'worker: answer parsed'],
+  ['listings:indexed', 'worker: indexed'],
   ['home:listings-answered', 'listing answer handed on'],
+  ['listings:first-view', 'worker: first view answered'],
   [APP_MARK, 'markers drawn'],
 ]
 const LISTING_PATH = '/select_item/category_things_2'
 
 interface Run {
   total: number
-  /** Milestone name → ms; the listing answer's arrival from resource timing. */
+  /** Milestone name → ms. */
   marks: Record<string, number>
+  /** JS heap in use once the markers are drawn, page and workers, bytes. */
+  heap: number
+  /** ms from the end of each zoom step and pan to its markers on screen. */
+  zooms: number[]
+  pans: number[]
+  requests: number
 }
 
-/** ms from navigation to the mark that says all `MARKERS` are on screen, with the milestones on the way. */
-async function measure(browser: Browser, url: string, mark: string): Promise<Run> {
+/** Used JS heap of the page and of its workers, after a collection. */
+async function heapInUse(cdp: CDPSession, browserCdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  let bytes = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const { targetInfos } = await browserCdp.send('Target.getTargets')
+  for (const t of targetInfos.filter((t) => t.type === 'worker')) {
+    const { sessionId } = await browserCdp.send('Target.attachToTarget', { targetId: t.targetId, flatten: false })
+    const ask = (id: number, method: string) =>
+      new Promise<unknown>((resolve) => {
+        const on = (e: { sessionId?: string; message: string }) => {
+          const m = JSON.parse(e.message) as { id?: number; result?: unknown }
+          if (e.sessionId !== sessionId || m.id !== id) return
+          browserCdp.off('Target.receivedMessageFromTarget', on)
+          resolve(m.result)
+        }
+        browserCdp.on('Target.receivedMessageFromTarget', on)
+        void browserCdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) })
+      })
+    await ask(1, 'HeapProfiler.collectGarbage')
+    bytes += ((await ask(2, 'Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+    await browserCdp.send('Target.detachFromTarget', { sessionId })
+  }
+  return bytes
+}
+
+/** ms from the end of a move (zoom or pan) to the view drawn after it, for `act`. */
+async function stepTime(page: Page, act: () => Promise<void>): Promise<number> {
+  const since = await page.evaluate(() => performance.now())
+  await act()
+  return Number(
+    await page.evaluate(
+      `new Promise((resolve, reject) => {
+        const started = Date.now()
+        const look = () => {
+          const drawn = performance.getEntriesByName(${JSON.stringify(VIEW_MARK)}).filter((e) => e.startTime > ${since})
+          const moved = performance.getEntriesByName(${JSON.stringify(MOVED_MARK)}).filter((e) => e.startTime > ${since})
+          const end = moved[moved.length - 1]
+          const after = end && drawn.find((e) => e.startTime >= end.startTime)
+          if (after) resolve(after.startTime - end.startTime)
+          else if (Date.now() - started > 10000) reject(new Error('no view drawn after the move'))
+          else setTimeout(look, 20)
+        }
+        look()
+      })`,
+    ),
+  )
+}
+
+/** ms from navigation to the mark that says all `markers` are on screen, with the milestones on the way. */
+async function measure(browser: Browser, url: string, mark: string, markers: number, app = false): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const browserCdp = app ? await browser.newBrowserCDPSession() : null
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -92,7 +153,7 @@ async function measure(browser: Browser, url: string, mark: string): Promise<Run
     const total = Number(
       await page.evaluate(
         `new Promise((resolve, reject) => {
-          const find = () => performance.getEntriesByName(${JSON.stringify(mark)}).find((e) => e.detail && e.detail.count === ${MARKERS})
+          const find = () => performance.getEntriesByName(${JSON.stringify(mark)}).find((e) => e.detail && e.detail.count === ${markers})
           const started = Date.now()
           const look = () => {
             const e = find()
@@ -105,26 +166,45 @@ async function measure(browser: Browser, url: string, mark: string): Promise<Run
       ),
     )
     const marks = await page.evaluate(
-      ([names, listing, drawnMark, count]) => {
+      ([names, drawnMark, count]) => {
         const out: Record<string, number> = {}
         for (const n of names) {
           // The markers' milestone is the set of all listings, not an earlier empty one.
           const e = n === drawnMark ? performance.getEntriesByName(n).find((m) => (m as PerformanceMark).detail?.count === count) : performance.getEntriesByName(n)[0]
           if (e) out[n] = e.startTime
         }
-        const res = performance.getEntriesByType('resource').filter((e) => e.name.includes(listing)) as PerformanceResourceTiming[]
-        const last = res[res.length - 1]
-        if (last) {
-          out['listing:first-byte'] = last.responseStart
-          out['listing:received'] = last.responseEnd
-        }
-        out['listing:requests'] = res.length
         return out
       },
-      [MILESTONES.map(([n]) => n), LISTING_PATH, APP_MARK, MARKERS] as const,
+      [MILESTONES.map(([n]) => n), APP_MARK, markers] as const,
     )
-    return { total, marks }
+    const run: Run = { total, marks, heap: 0, zooms: [], pans: [], requests: 0 }
+    if (!app || !browserCdp) return run
+    run.heap = await heapInUse(cdp, browserCdp)
+    // Zoom steps in and back out, then pans by a third of the screen, each its own move.
+    const zoom = (label: string) => () => page.locator(`[aria-label="${label}"]`).click()
+    for (let i = 0; i < STEPS; i++) run.zooms.push(await stepTime(page, zoom('放大')))
+    for (let i = 0; i < STEPS; i++) run.zooms.push(await stepTime(page, zoom('缩小')))
+    const box = await page.locator('.home__map .leaflet-container').boundingBox()
+    if (box) {
+      const cx = box.x + box.width / 2
+      const cy = box.y + box.height / 2
+      for (let i = 0; i < STEPS; i++) {
+        const dx = (i % 2 ? -1 : 1) * box.width * 0.33
+        run.pans.push(
+          await stepTime(page, async () => {
+            await page.mouse.move(cx, cy)
+            await page.mouse.down()
+            await page.mouse.move(cx + dx / 2, cy + 20, { steps: 4 })
+            await page.mouse.move(cx + dx, cy + 40, { steps: 4 })
+            await page.waitForTimeout(150)
+            await page.mouse.up()
+          }),
+        )
+      }
+    }
+    return run
   } finally {
+    await browserCdp?.detach()
     await context.close()
   }
 }
@@ -132,6 +212,60 @@ async function measure(browser: Browser, url: string, mark: string): Promise<Run
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+/** The listing answer's size, as the app receives it (uncompressed). */
+async function answerBytes(apiRoot: string): Promise<number> {
+  const body = { cate_id_1: 14, cate_id_2: 0, lat: DEMO_CITY.center.lat, lng: DEMO_CITY.center.lng, order: 1, sort: 'desc' }
+  const res = await fetch(`${apiRoot}${LISTING_PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return (await res.arrayBuffer()).byteLength
+}
+
+const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`
+
+async function scenario(browser: Browser, standin: Awaited<ReturnType<typeof startStandin>>, apiRoot: string, name: string) {
+  const listings = BENCH_SCENARIOS[name].listings
+  // The listings and the user's own marker.
+  const markers = listings + 1
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ scenario: name }) })
+  const bytes = await answerBytes(apiRoot)
+  const listingRequests = async () => ((await (await fetch(`${standin.url}/__standin/log`)).json()) as Array<{ path: string }>).filter((e) => e.path === LISTING_PATH).length
+
+  // One warm-up of each, then the runs alternate so that neither page gets the quieter moments.
+  await measure(browser, `${standin.url}/`, APP_MARK, markers, false)
+  await measure(browser, `${standin.url}/bare.html`, BARE_MARK, markers)
+  const runs: Run[] = []
+  const bare: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const before = await listingRequests()
+    const run = await measure(browser, `${standin.url}/`, APP_MARK, markers, true)
+    run.requests = (await listingRequests()) - before
+    runs.push(run)
+    bare.push((await measure(browser, `${standin.url}/bare.html`, BARE_MARK, markers)).total)
+  }
+  const app = runs.map((r) => r.total)
+  const a = median(app)
+  const b = median(bare)
+  console.log(`home map, ${listings} listings (${name}, answer ${mb(bytes)}), ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS} runs`)
+  console.log(`  home map (clustered markers): ${a.toFixed(0)} ms   [${fmt(app)}]`)
+  console.log(`  bare page (${markers} plain elements): ${b.toFixed(0)} ms   [${fmt(bare)}]`)
+  console.log(`  ratio home map / bare page: ${(a / b).toFixed(2)}`)
+  // Interference from the machine only ever adds time: the fastest runs of each say the same
+  // with less of it.
+  console.log(`  ratio of the fastest runs: ${(Math.min(...app) / Math.min(...bare)).toFixed(2)} (${Math.min(...app).toFixed(0)} / ${Math.min(...bare).toFixed(0)} ms)`)
+  const heaps = runs.map((r) => r.heap)
+  console.log(`  JS heap once drawn (page and worker): ${mb(median(heaps))}   [${heaps.map(mb).join(', ')}]`)
+  const zooms = runs.flatMap((r) => r.zooms)
+  const pans = runs.flatMap((r) => r.pans)
+  console.log(`  zoom step, end of zoom to markers drawn: median ${median(zooms).toFixed(0)} ms, slowest ${Math.max(...zooms).toFixed(0)} ms`)
+  if (pans.length) console.log(`  pan, end of drag to markers drawn: median ${median(pans).toFixed(0)} ms, slowest ${Math.max(...pans).toFixed(0)} ms`)
+  console.log('  home map milestones, median ms from navigation:')
+  for (const [n, label] of MILESTONES) {
+    const xs = runs.map((r) => r.marks[n]).filter((x) => x !== undefined)
+    console.log(`    ${label.padEnd(28)} ${xs.length ? median(xs).toFixed(0).padStart(6) : '     —'}`)
+  }
+  console.log(`  listing requests per load: ${median(runs.map((r) => r.requests))}`)
 }
 
 async function main(): Promise<void> {
@@ -146,42 +280,10 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('the build failed')
     writeFileSync(path.join(out, 'bare.html'), barePage(`${env.VITE_CDNURL}/api`))
 
-    standin = await startStandin({ port, dist: out, scenario: SCENARIO })
+    standin = await startStandin({ port, dist: out })
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-
-    // One warm-up of each, then the runs alternate so that neither page gets the quieter moments.
-    await measure(browser, `${standin.url}/`, APP_MARK)
-    await measure(browser, `${standin.url}/bare.html`, BARE_MARK)
-    const runs: Run[] = []
-    const bare: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await measure(browser, `${standin.url}/`, APP_MARK))
-      bare.push((await measure(browser, `${standin.url}/bare.html`, BARE_MARK)).total)
-    }
-    const app = runs.map((r) => r.total)
-    const a = median(app)
-    const b = median(bare)
-    const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
-    console.log(`home map, ${BENCH_LISTINGS} listings, ${CPU_SLOWDOWN}× CPU slow-down, median of ${RUNS} runs`)
-    console.log(`  home map (clustered markers): ${a.toFixed(0)} ms   [${fmt(app)}]`)
-    console.log(`  bare page (${MARKERS} plain elements): ${b.toFixed(0)} ms   [${fmt(bare)}]`)
-    console.log(`  ratio home map / bare page: ${(a / b).toFixed(2)}`)
-    // Interference from the machine only ever adds time: the fastest runs of each say the same
-    // with less of it.
-    console.log(`  ratio of the fastest runs: ${(Math.min(...app) / Math.min(...bare)).toFixed(2)} (${Math.min(...app).toFixed(0)} / ${Math.min(...bare).toFixed(0)} ms)`)
-    console.log('home map milestones, median ms from navigation:')
-    const at = (name: string) => {
-      const xs = runs.map((r) => r.marks[name]).filter((x) => x !== undefined)
-      return xs.length ? median(xs) : NaN
-    }
-    const rows: Array<[string, number]> = [
-      ...MILESTONES.slice(0, 3).map(([n, label]) => [label, at(n)] as [string, number]),
-      ['listing answer first byte', at('listing:first-byte')],
-      ['listing answer received', at('listing:received')],
-      ...MILESTONES.slice(3).map(([n, label]) => [label, at(n)] as [string, number]),
-    ]
-    for (const [label, ms] of rows) console.log(`  ${label.padEnd(28)} ${Number.isNaN(ms) ? '—' : ms.toFixed(0).padStart(6)}`)
-    console.log(`  listing requests per load: ${at('listing:requests')}`)
+    const only = process.env.BENCH_SCENARIOS?.split(',')
+    for (const name of Object.keys(BENCH_SCENARIOS)) if (!only || only.includes(name)) await scenario(browser, standin, `${env.VITE_CDNURL}/api`, name)
   } finally {
     await browser?.close()
     await standin?.close()

@@ -16,6 +16,8 @@ import type { ListingSource, MapMarker, MapPoint, MapService, MapView, MapViewOp
 const MARKERS_DRAWN = 'map:markers-drawn'
 /** A performance mark set each time a view of the listing source is on screen (after a move or zoom). */
 const VIEW_DRAWN = 'map:view-drawn'
+/** A performance mark set when a move or zoom ends, before what it shows is asked for. */
+const MOVED = 'map:moved'
 
 const DEFAULT_ICON = 32
 // A marker without a picture of its own gets the map library's pin, at its size and tip.
@@ -85,6 +87,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   // Leaflet says "movestart" just before "dragstart": the cause is known a moment later.
   map.on('movestart', () => queueMicrotask(() => raise({ type: 'begin', causedBy: cause() })))
   map.on('moveend', () => {
+    performance.mark(MOVED)
     redraw()
     const causedBy = cause()
     dragging = false

@@ -1,10 +1,14 @@
-// The browser's listings: a module worker, started with the first request, or the same host in
-// the page where a worker cannot be had.
+// The browser's listings: a module worker, started ahead of the first request, or the same host
+// in the page where a worker cannot be had or fails to start (its requests then go out again there).
 import { inPageListings, listingClient, type HostIn, type HostOut, type Listings } from './listings'
-import type { Http } from './types'
+import type { Http, HttpFailure, HttpRequest, HttpResponse } from './types'
 
 export function browserListings(http: Http): Listings {
   let client: Listings | null = null
+  const inPage = () => inPageListings((req) => http.request(req))
+  // Requests the worker has not answered yet, to be sent again in the page should it fail.
+  const pending = new Set<{ req: HttpRequest; resolve: (r: HttpResponse | HttpFailure) => void }>()
+
   const open = (): Listings => {
     if (client) return client
     try {
@@ -13,14 +17,33 @@ export function browserListings(http: Http): Listings {
         worker.onmessage = (e: MessageEvent<HostOut>) => receive(e.data)
         return (msg: HostIn) => worker.postMessage(msg)
       })
+      worker.onerror = () => {
+        worker.terminate()
+        client = inPage()
+        for (const p of [...pending]) {
+          pending.delete(p)
+          void (client as Listings).request(p.req).then(p.resolve)
+        }
+      }
     } catch {
-      client = inPageListings((req) => http.request(req))
+      client = inPage()
     }
     return client
   }
+
   return {
     prepare: () => void open(),
-    request: (req) => open().request(req),
+    request(req) {
+      const via = open()
+      return new Promise((resolve) => {
+        const p = { req, resolve }
+        pending.add(p)
+        void via.request(req).then((r) => {
+          if (!pending.delete(p)) return
+          resolve(r)
+        })
+      })
+    },
     view: (set, bounds, zoom) => open().view(set, bounds, zoom),
   }
 }
