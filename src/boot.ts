@@ -7,7 +7,7 @@ import { createStore } from '@/store'
 import { appHide, appShow, launch } from '@/common/App'
 import { installPageWide } from '@/common/install'
 import '@/common/pushRouter'
-import { startHomeEarly } from '@/features/home/homeMap'
+import { startHomeEarly } from '@/features/home/homeChain'
 import Root from './Root.vue'
 
 /** How long the first page waits for the layout values at most. */

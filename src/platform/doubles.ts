@@ -1,7 +1,7 @@
 // Test doubles of every platform module. Each records what the app asked of it and lets a test
 // decide the answer.
 import { imagesDouble } from './images'
-import { inPageListings } from './listings'
+import { inPageListings } from './listingHost'
 import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { inPageListings, listingClient, listingHost, type HostIn, type HostOut, type ListingSet } from './listings'
+import { inPageListings, listingHost } from './listingHost'
+import { listingClient, type HostIn, type HostOut, type ListingSet } from './listings'
 import type { HttpFailure, HttpRequest, HttpResponse } from './types'
 
 const REQUEST: HttpRequest = { url: 'https://api.example/api/select_item/category_things_2', method: 'POST', data: { cate_id_1: 14 }, header: { token: 't' }, timeout: 1000, bodyType: 'json' }

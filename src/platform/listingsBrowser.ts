@@ -1,11 +1,19 @@
 // The browser's listings: a module worker, started ahead of the first request, or the same host
-// in the page where a worker cannot be had or fails to start (its requests then go out again there).
-import { inPageListings, listingClient, type HostIn, type HostOut, type Listings } from './listings'
+// in the page where a worker cannot be had or fails to start (its requests then go out again
+// there). The host's code, its spatial index among it, is loaded into the page only then.
+import { listingClient, type HostIn, type HostOut, type Listings } from './listings'
 import type { Http, HttpFailure, HttpRequest, HttpResponse } from './types'
+
+function lazyInPage(http: Http): Listings {
+  const host = import('./listingHost').then((m) => m.inPageListings((req) => http.request(req)))
+  return {
+    request: (req) => host.then((h) => h.request(req)),
+    view: (set, bounds, zoom) => host.then((h) => h.view(set, bounds, zoom)),
+  }
+}
 
 export function browserListings(http: Http): Listings {
   let client: Listings | null = null
-  const inPage = () => inPageListings((req) => http.request(req))
   // Requests the worker has not answered yet, to be sent again in the page should it fail.
   const pending = new Set<{ req: HttpRequest; resolve: (r: HttpResponse | HttpFailure) => void }>()
 
@@ -19,14 +27,14 @@ export function browserListings(http: Http): Listings {
       })
       worker.onerror = () => {
         worker.terminate()
-        client = inPage()
+        client = lazyInPage(http)
         for (const p of [...pending]) {
           pending.delete(p)
           void (client as Listings).request(p.req).then(p.resolve)
         }
       }
     } catch {
-      client = inPage()
+      client = lazyInPage(http)
     }
     return client
   }

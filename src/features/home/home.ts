@@ -1,5 +1,5 @@
 // What the home map knows of top categories and of the places it locates.
-import { headerName } from './mapItems'
+import { headerName } from './position'
 
 export const RECRUITMENT_CATEGORY = 1179
 

@@ -13,12 +13,6 @@ export interface HomeListings extends ListingSource {
   item(id: number | string): MapItem | undefined
 }
 
-/** The set a successful listing answer names, or null when the answer held no list. */
-export function listingSet(payload: unknown): ListingSet | null {
-  const p = payload as Partial<ListingSet> | null
-  return p && typeof p === 'object' && typeof p.set === 'number' && typeof p.count === 'number' ? { set: p.set, count: p.count } : null
-}
-
 export function homeListings(set: ListingSet, size: number): HomeListings {
   // Those of the latest view only: what is on screen.
   let seen = new Map<string, MapItem>()

@@ -1,9 +1,11 @@
 // Listings on a map (home and category map alike): their records, their markers, and the
 // server's fallback position.
 import { records } from '@/common/records'
-import { platform } from '@/platform'
 import type { MapMarker, MapPoint } from '@/platform/map'
 import { markerIcon, ownMarkerIcon } from './markerIcons'
+import { OWN_MARKER_ID } from './position'
+
+export { FALLBACK_KEY, fallbackPoint, headerName, OWN_MARKER_ID, storedFallback, storePosition, type FallbackPosition } from './position'
 
 /** What a map shows where no listing lies in view. */
 export const NONE_NEARBY = '附近暂无'
@@ -38,15 +40,6 @@ export interface CategoryNode {
   [field: string]: unknown
 }
 
-/** The server's default position: its `lat` holds the longitude and its `lng` the latitude. */
-export interface FallbackPosition {
-  lat: number | string
-  lng: number | string
-}
-
-export const OWN_MARKER_ID = 9999
-export const FALLBACK_KEY = 'errLocation'
-
 /** A map marker that also carries what the home map's tap routing reads. */
 export interface ListingMarker extends MapMarker {
   house_type?: MapItem['house_type']
@@ -77,32 +70,6 @@ export function ownMarker(at: MapPoint): ListingMarker {
   return { id: OWN_MARKER_ID, latitude: at.latitude, longitude: at.longitude, iconPath: ownMarkerIcon(), width: 40, height: 40, title: '我的位置', standalone: true }
 }
 
-/** The fallback position as a map point, read crosswise. */
-export function fallbackPoint(fb: unknown): MapPoint | null {
-  if (!fb || typeof fb !== 'object') return null
-  const { lat, lng } = fb as FallbackPosition
-  const latitude = Number(lng)
-  const longitude = Number(lat)
-  return lat === '' || lng === '' || lat == null || lng == null || !Number.isFinite(latitude) || !Number.isFinite(longitude) ? null : { latitude, longitude }
-}
-
-/** The stored fallback position (`errLocation`), or null. */
-export function storedFallback(): MapPoint | null {
-  return fallbackPoint(platform.storage.get(FALLBACK_KEY))
-}
-
-/** Keeps the last known position under `lat` and `lng`. */
-export function storePosition(p: MapPoint): void {
-  platform.storage.set('lat', p.latitude)
-  platform.storage.set('lng', p.longitude)
-}
-
 /** Zoom steps of both maps' controls: up to 19, down to 0. */
 export const zoomIn = (scale: number): number => (scale <= 18 ? scale + 1 : scale)
 export const zoomOut = (scale: number): number => (scale >= 1 ? scale - 1 : scale)
-
-/** A name cut to its first four characters when it has four or more. */
-export const headerName = (name: unknown): string => {
-  const s = typeof name === 'string' ? name : ''
-  return [...s].slice(0, 4).join('')
-}

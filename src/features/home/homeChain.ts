@@ -1,26 +1,24 @@
-// The home map's request chain, position and markers, apart from its page: the entry starts the
-// chain while the framework boots (sub-categories, then the position, then the listings there),
-// and the page, once built, adopts the one already under way instead of asking again.
+// The home map's request chain and position, apart from its page: the entry starts the chain
+// while the framework boots (sub-categories, then the position, then the listings there), and the
+// page, once built, adopts the one already under way instead of asking again. It is in the entry,
+// so it holds nothing of the markers' pictures or routes (homeMarkers.ts).
 import { ref, shallowRef } from 'vue'
 import { amap } from '@/common/amap'
 import { $kelpshop } from '@/common/common'
 import { latestOnly } from '@/common/latest'
 import { FINE_LOCATION, LOCATION_KEY, storedAnswer } from '@/common/permission'
-import { LOGIN_ROUTE } from '@/common/navigation'
 import { recordTree } from '@/common/records'
 import { $api } from '@/common/request/request'
 import { isAndroid } from '@/common/system'
 import { platform } from '@/platform'
-import type { MapMarker, MapPoint, RegionChange } from '@/platform/map'
+import { asListingSet, type ListingSet } from '@/platform/listings'
+import type { MapPoint, RegionChange } from '@/platform/map'
 import { mark } from '@/platform/marks'
-import { loggedIn } from '@/store'
 import { addressFromRegeo, initialAddress } from './home'
-import { homeListings, listingSet, type HomeListings } from './listingSource'
-import { FALLBACK_KEY, fallbackPoint, headerName, OWN_MARKER_ID, ownMarker, storePosition, type CategoryNode, type ListingMarker } from './mapItems'
-import { homeMarkerRoute } from './markerRoute'
+import type { CategoryNode } from './mapItems'
+import { FALLBACK_KEY, fallbackPoint, headerName, storePosition } from './position'
 
 export const HOME_ROUTE = 'pages/tabBar/index/index'
-const MARKER_SIZE = 50
 
 /** What the chain needs of the page that adopts it. */
 export interface HomeHost {
@@ -31,13 +29,13 @@ export interface HomeHost {
   center(): MapPoint | null
 }
 
-export function createHomeMap() {
+export function createHomeChain() {
   const now_cate_id = ref(14)
   const selectItems = ref<CategoryNode[]>([])
   /** The listings of the current view, held by the listing worker; null before an answer and after an empty one. */
-  const listings = shallowRef<HomeListings | null>(null)
-  /** The markers the page draws itself: the user's own. */
-  const covers = shallowRef<ListingMarker[]>([])
+  const listingSet = shallowRef<ListingSet | null>(null)
+  /** Where the user's own marker stands; null while there is none (no listing answered yet, or none). */
+  const ownAt = shallowRef<MapPoint | null>(null)
   /** The listings of the current view have been answered. */
   const listingsAnswered = ref(false)
   const latitude = ref(0)
@@ -107,10 +105,10 @@ export function createHomeMap() {
       success: (answer) => {
         if (!current()) return
         mark('home:listings-answered')
-        const set = listingSet(answer)
+        const set = asListingSet(answer)
         listingsAnswered.value = true
-        listings.value = set && set.count ? homeListings(set, MARKER_SIZE) : null
-        covers.value = listings.value ? [ownMarker(here())] : []
+        listingSet.value = set && set.count ? set : null
+        ownAt.value = listingSet.value ? here() : null
       },
     })
   }
@@ -182,7 +180,7 @@ export function createHomeMap() {
     const at = { latitude: c.lat, longitude: c.lon }
     takePosition(at)
     platform.storage.set(LOCATION_KEY, 1)
-    covers.value = [...covers.value.filter((m) => m.id !== OWN_MARKER_ID), ownMarker(at)]
+    ownAt.value = at
     storePosition(at)
     reverseGeocode(at, () => platform.storage.set('Curprovince', addressData.value.province))
   }
@@ -200,8 +198,8 @@ export function createHomeMap() {
   return {
     now_cate_id,
     selectItems,
-    listings,
-    covers,
+    listingSet,
+    ownAt,
     listingsAnswered,
     latitude,
     longitude,
@@ -277,19 +275,6 @@ export function createHomeMap() {
       if (answer === 1) open()
     },
 
-    tapMarker(id: MapMarker['id']) {
-      if (!loggedIn()) {
-        $kelpshop.msg('请点击我的>登录/注册')
-        host.setTimeout(() => void $kelpshop.to(LOGIN_ROUTE), 1000)
-        return
-      }
-      if (storedAnswer(LOCATION_KEY) !== 1) locateButton()
-      if (Number(id) === OWN_MARKER_ID) return
-      const item = listings.value?.item(id)
-      const route = item ? homeMarkerRoute(item, now_cate_id.value) : null
-      if (route) void $kelpshop.to(route)
-    },
-
     /** A drag's end: its centre is the position from now on; the listings stay. */
     regionChange(e: RegionChange) {
       if (e.type !== 'end' || e.causedBy !== 'drag') return
@@ -301,22 +286,22 @@ export function createHomeMap() {
   }
 }
 
-export type HomeMap = ReturnType<typeof createHomeMap>
+export type HomeChain = ReturnType<typeof createHomeChain>
 
-let early: HomeMap | null = null
+let early: HomeChain | null = null
 
 /** The entry's head start: on a start at the home map, its chain begins before the framework has booted. */
 export function startHomeEarly(location: string): void {
   const route = location.split('?')[0].replace(/^\/+/, '')
   if (route !== '' && route !== HOME_ROUTE) return
   platform.listings.prepare?.()
-  early = createHomeMap()
+  early = createHomeChain()
   early.start()
 }
 
 /** The chain the entry started, taken once; otherwise a new one, started now. */
-export function adoptHomeMap(): HomeMap {
-  const home = early ?? createHomeMap()
+export function adoptHomeChain(): HomeChain {
+  const home = early ?? createHomeChain()
   early = null
   home.start()
   return home
