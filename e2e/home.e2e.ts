@@ -82,3 +82,41 @@ test('the category map sorts by price, toggling the direction', async ({ page, r
     [141, 3, 'desc'],
   ])
 })
+
+test('the entry page draws the home map\'s first frame before the app, which takes its place without a shift; a deep link draws none', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number }
+    w.shifts = 0
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => (w.shifts += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true })
+  })
+  // The entry's script is held back: what shows meanwhile is the page's own.
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const boxes = (selectors: string[]) =>
+    page.evaluate((sels) => sels.map((s) => {
+      const b = document.querySelector(s)?.getBoundingClientRect()
+      return b ? [Math.round(b.y), Math.round(b.height)] : null
+    }), selectors)
+
+  // The page is parsed (its inline scripts run) while the entry waits.
+  const parsed = () => page.waitForFunction(() => document.readyState !== 'loading')
+  await page.goto('/#/pages/page/success2?type=feedback', { waitUntil: 'commit' })
+  await parsed()
+  expect(await page.locator('.first-frame').count()).toBe(0)
+
+  await page.goto('/', { waitUntil: 'commit' })
+  await parsed()
+  await expect(page.locator('.first-frame')).toBeVisible()
+  await expect(page.locator('.first-frame__search')).toHaveText('关键字搜索')
+  const frame = await boxes(['.first-frame__header', '.first-frame__tops', '.first-frame__subs', '.first-frame__map', '.first-frame__tabbar'])
+  release()
+  await expect(markers(page).first()).toBeVisible()
+  await expect(page.locator('.first-frame')).toHaveCount(0)
+  // Each part where the frame drew it.
+  expect(await boxes(['.home__header', '.home__tops', '.home__subs', '.home__map', '.tabbar'])).toEqual(frame)
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0)
+})

@@ -38,6 +38,11 @@ export async function boot(el: Element | string): Promise<App> {
   await Promise.race([layoutReady, new Promise((r) => setTimeout(r, LAYOUT_WAIT))])
 
   app.mount(el)
-  await stack.start(platform.app.readLocation())
+  try {
+    await stack.start(platform.app.readLocation())
+  } finally {
+    // The home map takes its first frame away once drawn; whatever opened instead, it goes too.
+    setTimeout(() => platform.app.dropFirstFrame(), 0)
+  }
   return app
 }

@@ -54,6 +54,9 @@ export function browserApp(): AppShell {
     onHide(handler) {
       document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && handler())
     },
+    dropFirstFrame() {
+      document.querySelector('.first-frame')?.remove()
+    },
     checkUpdate() {},
     openUrl(url) {
       window.open(url, '_blank', 'noopener')

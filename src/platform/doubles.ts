@@ -330,6 +330,8 @@ export function appDouble(location = '') {
   const a: AppShell & {
     location: string
     exited: number
+    /** Times the first frame was taken away. */
+    firstFrameDropped: number
     updateChecks: number
     opened: string[]
     pressBack(): void
@@ -340,11 +342,13 @@ export function appDouble(location = '') {
   } = {
     location,
     exited: 0,
+    firstFrameDropped: 0,
     updateChecks: 0,
     opened: [],
     onBack: (h) => void back.push(h),
     onAddress: (h) => void address.push(h),
     exit: () => void a.exited++,
+    dropFirstFrame: () => void a.firstFrameDropped++,
     onShow: (h) => void show.push(h),
     onHide: (h) => void hide.push(h),
     checkUpdate: () => void a.updateChecks++,

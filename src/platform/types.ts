@@ -195,6 +195,8 @@ export interface AppShell {
   onBack(handler: () => void): void
   /** Leave the app (the entry page's back action). */
   exit(): void
+  /** Takes away the first frame the entry page drew before the app (once its first page is drawn). */
+  dropFirstFrame(): void
   onShow(handler: () => void): void
   onHide(handler: () => void): void
   /** Started once at launch on Android. */
