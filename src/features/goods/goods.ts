@@ -2,6 +2,7 @@
 // farm and supplier variants of a page differ, and the rules the pages share.
 import { bccomp } from '@/common/format'
 import { houseRoute, detailRoute } from '@/common/pageUrl'
+import { IMAGES_PENDING, isUploaded } from '@/common/upload'
 import { buildRoute } from '@/runtime'
 
 /** One product tile of a farm, goods-merchant or supplier shop. */
@@ -93,8 +94,6 @@ export interface ProductDraft {
 /** A switch value: "0", 0 and no value are off. */
 export const switchOn = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && String(v) !== '0'
 
-const uploaded = (p: string) => p.startsWith('https')
-
 /**
  * The first submit check that fails, or null. The ratio is compared with the ceiling exactly; a
  * ceiling that has not come counts as 0. Only required picture items must hold a picture.
@@ -113,7 +112,7 @@ export function submitProblem(d: ProductDraft, ceiling: unknown, needsDetails: b
   const missing = pictureItems.find((i) => i.is_must === '是' && !itemPictures(i).length)
   if (missing) return `请上传${missing.name ?? ''}`
   const all = [...d.images, ...pictureItems.flatMap(itemPictures)]
-  if (all.some((p) => !uploaded(p))) return '待图片上传成功再提交'
+  if (!all.every(isUploaded)) return IMAGES_PENDING
   return null
 }
 
