@@ -10,7 +10,7 @@ const draft = (p: Partial<ProductDraft> = {}): ProductDraft => ({
   images: [OK_PIC],
   attr_array: [{ name: '12.50', values: '斤', kucun: '10', pinming: '尝鲜装' }],
   is_daihuo: undefined,
-  need_addr: undefined,
+  is_addr: undefined,
   daihuobili: '',
   ...p,
 })
@@ -66,7 +66,7 @@ describe('the submit body', () => {
   })
 
   it('sends the switches as they stand, the stored ones as loaded', () => {
-    expect(submitBody(draft({ is_daihuo: '1', need_addr: '0' }), 13, '77', '5', '一元')).toMatchObject({ id: '77', is_daihuo: '1', need_addr: '0', kucun: '5', huodonginfo: '一元' })
+    expect(submitBody(draft({ is_daihuo: '1', is_addr: '0' }), 13, '77', '5', '一元')).toMatchObject({ id: '77', is_daihuo: '1', need_addr: '0', kucun: '5', huodonginfo: '一元' })
   })
 })
 

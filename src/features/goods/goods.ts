@@ -87,12 +87,13 @@ export interface ProductDraft {
   images: string[]
   attr_array: ProductRow[]
   is_daihuo: number | string | undefined
-  need_addr: number | string | undefined
+  /** Sent as `need_addr`. */
+  is_addr: number | string | undefined
   daihuobili: string
 }
 
 /** A switch value: "0", 0 and no value are off. */
-export const switchOn = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && String(v) !== '0'
+const switchOn = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && String(v) !== '0'
 
 /**
  * The first submit check that fails, or null. The ratio is compared with the ceiling exactly; a
@@ -131,7 +132,7 @@ export function submitBody(d: ProductDraft, kind: number | string, editid: strin
     kucun,
   }
   if (d.is_daihuo !== undefined) body.is_daihuo = d.is_daihuo
-  if (d.need_addr !== undefined) body.need_addr = d.need_addr
+  if (d.is_addr !== undefined) body.need_addr = d.is_addr
   return body
 }
 
