@@ -126,7 +126,10 @@ describe('showcase management', () => {
     const buttons = (i: number) => [...top().querySelectorAll('.manage__row')[i].querySelectorAll<HTMLElement>('button')]
     expect(buttons(0).map((b) => b.textContent?.trim())).toEqual(['隐藏', '移除'])
     expect(buttons(1)[0].textContent?.trim()).toBe('开启')
-    await click(buttons(0)[0])
+    // Two quick taps: one request.
+    buttons(0)[0].click()
+    buttons(0)[0].click()
+    await settle(6)
     expect(bodies('/dai_huo/del_daihuo_shop')).toEqual([{ id: 801, status: 0 }])
     expect(app.tp.ui.lastToast()).toBe('已隐藏')
     expect(buttons(0)[0].textContent?.trim()).toBe('开启')
