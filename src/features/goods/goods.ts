@@ -2,6 +2,7 @@
 // farm and supplier variants of a page differ, and the rules the pages share.
 import { bccomp } from '@/common/format'
 import { houseRoute, detailRoute } from '@/common/pageUrl'
+import { pictureList } from '@/common/records'
 import { IMAGES_PENDING, isUploaded } from '@/common/upload'
 import { buildRoute } from '@/runtime'
 
@@ -78,7 +79,8 @@ export interface FormItem {
 }
 
 export const isPictureItem = (item: FormItem): boolean => item.type === '图片'
-export const itemPictures = (item: FormItem): string[] => (Array.isArray(item.value) ? item.value.filter((v): v is string => typeof v === 'string') : [])
+/** A picture item's addresses, whether the server holds them as a list or as one text. */
+export const itemPictures = (item: FormItem): string[] => pictureList(item.value)
 
 export interface ProductDraft {
   title: string
