@@ -13,7 +13,6 @@ declare module 'vue' {
   export interface GlobalComponents {
     IMdiAccountCircle: typeof import('~icons/mdi/account-circle')['default']
     IMdiCameraOutline: typeof import('~icons/mdi/camera-outline')['default']
-    IMdiCheck: typeof import('~icons/mdi/check')['default']
     IMdiChevronDown: typeof import('~icons/mdi/chevron-down')['default']
     IMdiChevronLeft: typeof import('~icons/mdi/chevron-left')['default']
     IMdiChevronRight: typeof import('~icons/mdi/chevron-right')['default']
@@ -31,6 +30,7 @@ declare module 'vue' {
     IMdiQrcodeScan: typeof import('~icons/mdi/qrcode-scan')['default']
     IMdiShareVariantOutline: typeof import('~icons/mdi/share-variant-outline')['default']
     IMdiShieldCheckOutline: typeof import('~icons/mdi/shield-check-outline')['default']
+    IMdiSwapVertical: typeof import('~icons/mdi/swap-vertical')['default']
     IMdiViewGridOutline: typeof import('~icons/mdi/view-grid-outline')['default']
     IMdiVolumeHigh: typeof import('~icons/mdi/volume-high')['default']
     VanButton: typeof import('vant/es')['Button']
