@@ -4,9 +4,10 @@ import { installPlatform } from '@/platform'
 import { browserPlatform } from '@/platform/browser'
 import { mark } from '@/platform/marks'
 import { boot } from './boot'
+import { stack } from '@/runtime'
 
 mark('app:entry')
 
 // No system map in a browser: the map service's own map page stands in for it.
-installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), tileUrl: AppConfig.tileUrl, tileAttribution: AppConfig.tileAttribution }))
+installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), tileUrl: AppConfig.tileUrl, tileAttribution: AppConfig.tileAttribution, openPage: (url) => void stack.open(url) }))
 void boot('#app')

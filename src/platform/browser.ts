@@ -14,6 +14,7 @@ import { browserStorage } from './storage'
 import { browserImages } from './images'
 import { browserMap } from './map'
 import { browserShare } from './share'
+import { browserPlacePicker } from './placePicker'
 import { onDemand } from './onDemand'
 import type { Payment, PaymentError, Platform, Scanner } from './types'
 import { browserUi } from './ui'
@@ -37,8 +38,9 @@ function browserPayment(): Payment {
   }
 }
 
-export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; tileAttribution?: string }): Platform {
+export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; tileAttribution?: string; openPage?: (url: string) => void }): Platform {
   return {
+    placePicker: browserPlacePicker(opts.openPage ?? (() => {})),
     map: browserMap({ tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution }),
     images: browserImages(),
     scanner: browserScanner(),
