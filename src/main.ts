@@ -9,5 +9,13 @@ import { stack } from '@/runtime'
 mark('app:entry')
 
 // No system map in a browser: the map service's own map page stands in for it.
-installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), tileUrl: AppConfig.tileUrl, tileAttribution: AppConfig.tileAttribution, openPage: (url) => void stack.open(url) }))
+installPlatform(
+  browserPlatform({
+    mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'),
+    apiRoot: AppConfig.appurl,
+    tileUrl: AppConfig.tileUrl,
+    tileAttribution: AppConfig.tileAttribution,
+    openPage: (url) => void stack.open(url),
+  }),
+)
 void boot('#app')

@@ -5,13 +5,14 @@ import type { SignIn } from './signin'
 import type { Audio } from './audio'
 import type { AppCache } from './cache'
 import type { ChatChannel } from './chat'
+import type { Files } from './files'
 import type { Images } from './images'
 import type { MapService } from './map'
 import type { Scanner } from './scanner'
 import type { Share } from './share'
 import type { PlacePicker } from './placePicker'
 
-export type { AppCache, Audio, ChatChannel, Images, MapService, PlacePicker, Scanner, Share }
+export type { AppCache, Audio, ChatChannel, Files, Images, MapService, PlacePicker, Scanner, Share }
 
 export interface KeyValueStorage {
   /** The stored value, or '' when the key is absent. */
@@ -55,17 +56,10 @@ export interface UploadRequest {
   timeout: number
 }
 
-export interface DownloadRequest {
-  url: string
-  header?: Record<string, string>
-  timeout: number
-}
-
 export interface Http {
   request(req: HttpRequest): Promise<HttpResponse | HttpFailure>
   /** The body of an upload answer arrives as text. */
   upload(req: UploadRequest): Promise<HttpResponse | HttpFailure>
-  download(req: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string } | HttpFailure>
 }
 
 export function isHttpFailure(r: unknown): r is HttpFailure {
@@ -226,6 +220,7 @@ export interface Platform {
   share: Share
   storage: KeyValueStorage
   http: Http
+  files: Files
   device: DeviceInfo
   location: Location
   permissions: Permissions

@@ -248,8 +248,8 @@ export interface FormPage {
   editId: string
   category_id: number | string
   pos_address: string
-  lat: string
-  lng: string
+  latitude: unknown
+  longitude: unknown
   photos: string[]
   tjrbl: string
   dhfybl: string
@@ -258,7 +258,7 @@ export interface FormPage {
 }
 
 export function newPage(k: HouseFormKind): FormPage {
-  return { editId: '', category_id: HOUSE_KINDS[k.kind].category_id, pos_address: '', lat: '', lng: '', photos: [], tjrbl: '', dhfybl: '1', is_daihuo: k.kind === 1 ? undefined : '' }
+  return { editId: '', category_id: HOUSE_KINDS[k.kind].category_id, pos_address: '', latitude: '', longitude: '', photos: [], tjrbl: '', dhfybl: '1', is_daihuo: k.kind === 1 ? undefined : '' }
 }
 
 const isBlank = (v: unknown) => v === undefined || v === null || String(v) === ''
@@ -278,8 +278,8 @@ export function fromLoaded(k: HouseFormKind, need: HouseRecord, page: FormPage):
   const form: HouseRecord = { ...need }
   for (const table of k.coded) if (table.field in need) form[table.field] = labelOf(table, need[table.field])
   page.pos_address = str(need.pos_address)
-  page.lat = str(need.lat)
-  page.lng = str(need.lng)
+  page.latitude = str(need.lat)
+  page.longitude = str(need.lng)
   page.photos = Array.isArray(need.img_arr) ? need.img_arr.map(String) : str(need.img_arr) === '' ? [] : str(need.img_arr).split(',')
   page.category_id = need.category_id ?? page.category_id
   page.dhfybl = str(need.dhfybl)
@@ -314,8 +314,8 @@ export function houseBody(k: HouseFormKind, form: HouseRecord, page: FormPage, c
     category_id: page.category_id,
     cover_image: [...page.photos],
     pos_address: page.pos_address,
-    lat: page.lat,
-    lng: page.lng,
+    lat: page.latitude,
+    lng: page.longitude,
     dhfybl: page.dhfybl,
     is_daihuo: page.is_daihuo,
     tjrbl: k.emptyTjrbl ? '' : page.tjrbl,
