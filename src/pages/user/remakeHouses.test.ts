@@ -19,6 +19,7 @@ afterEach(() => {
 })
 
 async function open(route: string, prepare?: (a: MountedApp) => void) {
+  app?.unmount()
   app = await mountApp({ route: 'pages/user/fabu', storage: LOGGED_IN })
   await settle(10)
   prepare?.(app)

@@ -19,6 +19,7 @@ afterEach(() => {
 
 /** Opens a detail page above the home map; `content` replaces the listing the stand-in answers. */
 async function open(route: string, content?: Record<string, unknown>, storage: Record<string, unknown> = LOGGED_IN) {
+  app?.unmount()
   app = await mountApp({ route: 'pages/user/fabu', storage })
   await settle(10)
   if (content) app.standin.override('POST /user/need_detail', () => ok({ content, booking_time: '12:00' }))
