@@ -105,3 +105,58 @@ test('posts a rental with a place, a layout, two facilities and a photo, then ed
   expect(again[1].body).toMatchObject({ id: expect.any(String), money: '2300', renovation: '3', house_type: 3 })
   expect(errors).toEqual([])
 })
+
+test('from the home map to a second-hand house between 600,000 and 800,000 and its one-yuan contact; a rental rented to the cash desk', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/')
+  await page.locator('.home__top', { hasText: '房产' }).click()
+  await page.locator('.home__sub', { hasText: '二手房' }).click()
+  await expect(page).toHaveURL(/#\/pages\/page\/need_house\/house_list\?id=304&yijiid=302&now_type=real$/)
+  const frame = page.locator('.page-frame').last()
+  await expect(frame.locator('.house-list__province')).toHaveText('贵州省')
+  await expect(frame.locator('.house-list__row').first()).toBeVisible()
+
+  await frame.locator('.house-list__tab', { hasText: '价格' }).click()
+  await page.locator('.house-bar__cell', { hasText: '60-80万' }).click()
+  await page.locator('.house-bar__button', { hasText: '确定' }).click()
+  await expect(page.locator('.house-bar')).toHaveCount(0)
+  const prices = frame.locator('.house-list__price')
+  await expect(prices.first()).toBeVisible()
+  for (const text of await prices.allTextContents()) {
+    const n = Number(text.replace('万', ''))
+    expect(n >= 60 && n <= 80).toBe(true)
+  }
+  let log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  expect(log.filter((e) => e.path === '/select_Item/get_house_list').map((e) => e.body).at(-1)).toEqual({ type: 2, price: '60-80', province: '贵州省' })
+
+  const title = (await frame.locator('.house-list__title').first().textContent()) ?? ''
+  await frame.locator('.house-list__row').first().click()
+  await expect(page).toHaveURL(/#\/pages\/page\/need_house\/ershou_house_detail\?id=\d+&type=2$/)
+  const detail = page.locator('.page-frame').last()
+  await expect(detail.locator('.house-detail__title')).toHaveText(title)
+  await detail.locator('.need__bar-btn', { hasText: '一元连线' }).click()
+  await expect(page.locator('.offer-sheet')).toContainText('支付1元即可获得房东的联系方式')
+  await page.locator('.offer-sheet button', { hasText: '确认参与' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+&ordertype=yy1$/)
+  await expect(page.locator('.page-frame').last()).toContainText('1.00')
+  const reorder = await page.evaluate(() => localStorage.getItem('chixuxiadan'))
+  expect(JSON.parse(reorder ?? '""')).toMatch(/^\/pages\/page\/need_house\/ershou_house_detail\?id=\d+&type=2$/)
+
+  await page.evaluate(() => {
+    history.replaceState(null, '', '#/pages/page/need_house/zhufang_detail?id=8301')
+    location.reload()
+  })
+  const rental = page.locator('.page-frame').last()
+  await expect(rental.locator('.house-detail__facility')).toHaveText(['空调', 'WIFI', '床'])
+  await rental.locator('.need__bar-btn', { hasText: '立即购买' }).click()
+  await expect(page.locator('.rent-sheet')).toContainText('租房押金')
+  await expect(page.locator('.rent-sheet')).toContainText('本次租金截止日期')
+  await page.locator('.rent-sheet button', { hasText: '立即支付' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+$/)
+  log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  expect(log.filter((e) => e.path === '/user/add_order_part').map((e) => e.body)).toEqual([
+    { id: '8301', type: 'need', attr_index: 0, booking_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), booking_time: '12:00', yajin: '1200', yafu_type: '押一付六', tmobile: '' },
+  ])
+  expect(errors).toEqual([])
+})
