@@ -3,8 +3,8 @@ import { AppConfig } from '@/config'
 import { installPlatform } from '@/platform'
 import { browserPlatform } from '@/platform/browser'
 import { mark } from '@/platform/marks'
-import { boot } from './boot'
 import { stack } from '@/runtime'
+import { boot } from './boot'
 
 mark('app:entry')
 
@@ -16,6 +16,8 @@ installPlatform(
     tileUrl: AppConfig.tileUrl,
     tileAttribution: AppConfig.tileAttribution,
     openPage: (url) => void stack.open(url),
+    // A bar colour is the shown page's own.
+    pageElement: () => stack.top?.scroller,
   }),
 )
 void boot('#app')

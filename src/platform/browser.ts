@@ -47,7 +47,18 @@ function browserFilesOnDemand(apiRoot: string): Files {
   }
 }
 
-export function browserPlatform(opts: { mapPageRoot: string; apiRoot: string; tileUrl?: string; tileAttribution?: string; openPage?: (url: string) => void }): Platform {
+export interface BrowserOptions {
+  mapPageRoot: string
+  apiRoot: string
+  tileUrl?: string
+  tileAttribution?: string
+  /** The element of the page on screen, which takes the bar colour a page sets. */
+  pageElement?: () => HTMLElement | null | undefined
+  /** Opens an app page (the place picker's stand-in page). */
+  openPage?: (url: string) => void
+}
+
+export function browserPlatform(opts: BrowserOptions): Platform {
   return {
     placePicker: browserPlacePicker(opts.openPage ?? (() => {})),
     map: browserMap({ tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution }),
@@ -67,7 +78,7 @@ export function browserPlatform(opts: { mapPageRoot: string; apiRoot: string; ti
     permissions: browserPermissions(),
     push: localPush(),
     payment: browserPayment(),
-    ui: browserUi(),
+    ui: browserUi({ pageElement: opts.pageElement }),
     app: browserApp(),
   }
 }
