@@ -122,6 +122,20 @@ describe('renewal payment', () => {
     expect(a.stack.top?.route).toBe('pages/page/success')
   })
 
+  it('"Apple支付" shows only where the phone offers it and succeeds only when the purchase does; alipay is never offered', async () => {
+    const a = await open('pages/user/zufangxuzu?order_id=58&zujin=800.00', (x) => {
+      x.tp.payment.providerList = ['alipay', 'appleiap']
+      x.tp.payment.outcome = 'fail'
+    })
+    expect([...topFrame(a).querySelectorAll('.methods__name')].map((n) => n.textContent)).toEqual(['余额支付', 'Apple支付'])
+    await clickOn(byText('.methods__name', 'Apple支付', topFrame(a)))
+    await a.tap('确认支付')
+    expect(bodies(a, '/kelpshop/pay/payment3').map((b) => [b.type, b.method])).toEqual([['apple', 'app']])
+    expect(a.tp.payment.paid.map((p) => p.provider)).toEqual(['appleiap'])
+    expect(a.tp.ui.lastToast()).toBe('支付已取消')
+    expect(a.stack.top?.route).toBe('pages/user/zufangxuzu')
+  })
+
   it('a failed summary closes "结算中..." and leaves the order number empty; without order_id nothing is asked', async () => {
     const a = await open('pages/user/zufangxuzu?order_id=99&zujin=800.00')
     expect(a.tp.ui.lastToast()).toBe('订单不存在')
