@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     IMdiAccountCircle: typeof import('~icons/mdi/account-circle')['default']
     IMdiCameraOutline: typeof import('~icons/mdi/camera-outline')['default']
+    IMdiCart: typeof import('~icons/mdi/cart')['default']
     IMdiCheck: typeof import('~icons/mdi/check')['default']
     IMdiChevronDown: typeof import('~icons/mdi/chevron-down')['default']
     IMdiChevronLeft: typeof import('~icons/mdi/chevron-left')['default']
@@ -27,8 +28,10 @@ declare module 'vue' {
     IMdiMagnify: typeof import('~icons/mdi/magnify')['default']
     IMdiMapMarkerOutline: typeof import('~icons/mdi/map-marker-outline')['default']
     IMdiMinus: typeof import('~icons/mdi/minus')['default']
+    IMdiMinusCircleOutline: typeof import('~icons/mdi/minus-circle-outline')['default']
     IMdiPencilOutline: typeof import('~icons/mdi/pencil-outline')['default']
     IMdiPlus: typeof import('~icons/mdi/plus')['default']
+    IMdiPlusCircle: typeof import('~icons/mdi/plus-circle')['default']
     IMdiPlusCircleOutline: typeof import('~icons/mdi/plus-circle-outline')['default']
     IMdiQrcode: typeof import('~icons/mdi/qrcode')['default']
     IMdiQrcodeScan: typeof import('~icons/mdi/qrcode-scan')['default']

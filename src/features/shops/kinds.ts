@@ -49,8 +49,8 @@ export interface ShopFamily {
   tables: boolean
   /** The page a login comes back to (the catering page also shows supermarket shops). */
   loginReturn: string
-  /** The path of the share card. */
-  sharePage: string
+  /** Whose page the share card opens: the catering page also shows supermarket shops. */
+  shareType: 'cy' | 'zl'
   /** The page shows the shop's campaign. */
   campaign: boolean
   categoryTexts: { chips: string; add: string; list: string }
@@ -82,7 +82,7 @@ export const FAMILIES: Record<ShopKind, ShopFamily> = {
     goodsForm: 'pages/page/shop/add_shop/add_shop',
     tables: true,
     loginReturn: CATERING_SHOP,
-    sharePage: CATERING_SHOP,
+    shareType: 'cy',
     campaign: true,
     categoryTexts: { chips: '管理菜品分类:', add: '添加菜品分类', list: '菜品列表：' },
     goodsButton: '添加菜品',
@@ -110,7 +110,7 @@ export const FAMILIES: Record<ShopKind, ShopFamily> = {
     goodsForm: 'pages/page/shop_cs/add_shop/add_shop',
     tables: false,
     loginReturn: CATERING_SHOP,
-    sharePage: CATERING_SHOP,
+    shareType: 'cy',
     campaign: true,
     categoryTexts: { chips: '管理分类:', add: '添加分类', list: '分类列表：' },
     goodsButton: '添加商品',
@@ -141,7 +141,7 @@ export const FAMILIES: Record<ShopKind, ShopFamily> = {
     goodsForm: 'pages/page2/shop/add_shop/add_shop',
     tables: false,
     loginReturn: 'pages/page2/shop/shopList/shopList',
-    sharePage: 'pages/page2/shop/shopList/shopList',
+    shareType: 'zl',
     // The rental page takes no campaign from the menu answer.
     campaign: false,
     categoryTexts: { chips: '管理单品分类:', add: '添加分类', list: '单品列表：' },

@@ -2,7 +2,7 @@
 // that turns the cart into an order.
 import dayjs from 'dayjs'
 import { bcadd, bcmul } from '@/common/format'
-import { isRecord, records } from '@/common/records'
+import { isRecord, pictureList, records } from '@/common/records'
 import { buildRoute } from '@/runtime'
 import { FAMILIES } from './kinds'
 
@@ -78,8 +78,7 @@ const plain = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? 
 
 /** The first picture of a comma-joined list. */
 export const firstPicture = (v: unknown) => plain(v).split(',')[0] ?? ''
-/** Every picture of a comma-joined list. */
-export const pictureList = (v: unknown) => plain(v).split(',').filter((p) => p.trim() !== '')
+export { pictureList }
 
 /** Out of stock: a stock of 0 or none at all. */
 export function isSoldOut(g: Pick<ShopGoods, 'sku'>): boolean {

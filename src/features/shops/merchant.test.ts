@@ -15,6 +15,7 @@ afterEach(() => {
   app?.unmount()
   app = undefined
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const open = async (route: string, user: Record<string, unknown> = LINLAN) => (app = await openOverUserCentre(route, user))
