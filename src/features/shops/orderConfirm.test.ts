@@ -27,7 +27,7 @@ async function confirmation(order: Record<string, unknown>, route: string, type:
 }
 
 const line = (id: number, sum: number) => ({ id, sum, showDel: true, delAnimation: true })
-// Of the stand-in's menus: 花溪牛肉粉 15.00 and 肠旺面 16.50 of shop 8101, the tent 100.00 of 8301, sand 1000.00 of 8302.
+// Of the stand-in's menus: 花溪牛肉粉 15.00 and 肠旺面 16.50 of shop 8101, the tent 100.00 of 8301, sand 1000.00 of 8309.
 const NOODLES = 8101001
 const MIAN = 8101002
 const CATERING = { data: [line(NOODLES, 2), line(MIAN, 1)], table_num: 'A2' }
@@ -49,7 +49,7 @@ describe('order confirmation', () => {
   // [case, order, page, type, amount lines, bar]
   const KINDS: Array<[string, Record<string, unknown>, string, string, string[], string]> = [
     ['a lease of 3 days', { data: [line(8301001, 1)], startdate: '2027-01-01', enddate: '2027-01-04', allday: 3 }, 'pages/page2/shop/shop_pay_detail', 'zl', ['租赁日期2027-01-01-2027-01-04', '租赁天数3天', '总金额¥300.00', '预付款¥30.00'], '预付款:¥30.00'],
-    ['a delivery', { data: [line(8302001, 1)], delivery_time: '2027-01-09' }, 'pages/page2/shop/shop_pay_detail', 'gcsh', ['送达时间2027-01-09', '总金额¥1000.00', '预付款¥100.00'], '预付款:¥100.00'],
+    ['a delivery', { data: [line(8309001, 1)], delivery_time: '2027-01-09' }, 'pages/page2/shop/shop_pay_detail', 'gcsh', ['送达时间2027-01-09', '总金额¥1000.00', '预付款¥100.00'], '预付款:¥100.00'],
     ['a catering order without table', { data: [line(NOODLES, 1)], table_num: '' }, 'pages/page/shop/shop_pay_detail', 'shop', ['小计¥15.00'], '合计:¥15.00'],
     ['the supermarket copy', { data: [line(NOODLES, 1)] }, 'pages/page/shop_cs/shop_pay_detail', 'shop', ['小计¥15.00'], '合计:¥15.00'],
   ]

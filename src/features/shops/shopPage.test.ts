@@ -117,6 +117,17 @@ describe('shop page', () => {
 })
 
 describe('cart', () => {
+  it('survives a change of tab, while the menu starts afresh; a shop without comments says so', async () => {
+    const a = await start('pages/page2/shop/shopList/shopList?id=8309', LINLAN)
+    await plus(a, '河沙')
+    await a.tap('用户评论')
+    expect(frame(a).querySelector('.shop-page__comments')?.textContent).toBe('暂无评论')
+    await a.tap('店铺商品')
+    expect(card(a, '河沙').querySelector('.pyx__num')?.textContent).toBe('1')
+    await clickOn(frame(a).querySelector('.pyx__bar-cart'))
+    expect(document.querySelector('.pyx__row')?.textContent).toBe('送达时间请选择')
+  })
+
   it('counts follow every tap at once; the bar shows the figures 400 ms after the last change, and "清空已选" cancels them', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const a = await start('pages/page/shop/shopList/shopList?id=8101', LINLAN)
@@ -235,7 +246,7 @@ describe('checkout', () => {
   })
 
   it('a delivery asks for its date and sends it as the delivery time', async () => {
-    const a = await start('pages/page2/shop/shopList/shopList?id=8302', LINLAN)
+    const a = await start('pages/page2/shop/shopList/shopList?id=8309', LINLAN)
     const opened = a.interceptOpens()
     await plus(a, '河沙')
     await pay(a)
