@@ -36,6 +36,13 @@ test('a table code opened logged out comes back after the login, orders two good
   await expect(shop.locator('.pyx__badge')).toHaveText('2')
   await expect(shop.locator('.pyx__total')).toHaveText('¥31.50')
   await page.screenshot({ path: 'test-results/shops-menu.png' })
+  // The cart sheet shows the table the code named.
+  await shop.locator('.pyx__bar-cart').click()
+  await expect(page.locator('.pyx__table')).toHaveText('A2')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/shops-cart.png' })
+  await shop.locator('.pyx__bar-cart').click()
+  await expect(page.locator('.pyx__lines')).toBeHidden()
   await shop.getByRole('button', { name: '去结算' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/page\/shop\/shop_pay_detail\?order_id=\d+&type=shop$/)
@@ -73,6 +80,7 @@ test('the merchant drags a category into another place and adds a goods to it', 
   const cate = topPage(page)
   const rows = cate.locator('.sortable__row')
   await expect(rows).toHaveText(['热菜', '酒水&饮料', '凉菜'])
+  await page.screenshot({ path: 'test-results/shops-categories.png' })
 
   // A mouse drag of "凉菜" above "热菜".
   const from = (await rows.nth(2).boundingBox())!
@@ -106,6 +114,7 @@ test('the merchant drags a category into another place and adds a goods to it', 
   await (await chooser).setFiles({ name: 'dish.png', mimeType: 'image/png', buffer: PNG })
   await expect(form.locator('.goods-form__pictures-head').first()).toContainText('1/1')
   await expect.poll(async () => ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === '/upload').length).toBe(1)
+  await page.screenshot({ path: 'test-results/shops-form.png' })
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast')).toContainText('发布成功')
 
