@@ -160,6 +160,3 @@ export const FAMILIES: Record<ShopKind, ShopFamily> = {
     ],
   },
 }
-
-/** The family of a shop's own `shop_type`: rental and delivery for "zl", catering for anything else. */
-export const familyOfShop = (shopType: unknown): ShopFamily => (shopType === 'zl' ? FAMILIES.zl : shopType === 'cs' ? FAMILIES.cs : FAMILIES.cy)
