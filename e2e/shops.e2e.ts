@@ -128,3 +128,25 @@ test('the merchant drags a category into another place and adds a goods to it', 
   await page.screenshot({ path: 'test-results/shops-goods.png' })
   expect(errors).toEqual([])
 })
+
+test('a long menu follows the drawn sections while scrolling, and a menu tap scrolls to its section', async ({ page }) => {
+  await page.goto('/#/pages/page/shop/shopList/shopList?id=8400')
+  const shop = topPage(page)
+  await expect(shop.locator('.pyx__card')).toHaveCount(300)
+  const list = shop.locator('.pyx__list')
+  const active = shop.locator('.pyx__menu-item--on')
+  await expect(active).toHaveText('第1类')
+
+  // The heading of section 21 at the top of the list, then just above it.
+  const top21 = await shop.locator('#sv-20').evaluate((el) => (el as HTMLElement).offsetTop)
+  await list.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), top21)
+  await expect(active).toHaveText('第21类')
+  await list.evaluate((el, y) => el.scrollTo({ top: y - 1, behavior: 'instant' }), top21)
+  await expect(active).toHaveText('第20类')
+
+  await shop.locator('.pyx__menu-item', { hasText: /^\s*第5类\s*$/ }).click()
+  await expect(active).toHaveText('第5类')
+  const top5 = await shop.locator('#sv-4').evaluate((el) => (el as HTMLElement).offsetTop)
+  await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop))).toBe(top5)
+  await expect(active).toHaveText('第5类')
+})
