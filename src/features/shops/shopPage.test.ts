@@ -93,6 +93,13 @@ describe('shop page', () => {
     expect(document.querySelector('.shop-page__sheet-body')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
     expect(f.querySelectorAll('.comment-row').length).toBe(4)
     expect(f.querySelector('.pyx')).toBeNull()
+    // "地图/导航": the shop's place in the system map, named by its address.
+    await a.tap('地图/导航')
+    await settle()
+    expect(a.standin.requests('/amap/v3/geocode/regeo').map((r) => r.query.location)).toEqual(['106.713,26.577'])
+    expect(a.tp.location.opened).toEqual([expect.objectContaining({ latitude: 26.577, longitude: 106.713, scale: 28 })])
+    expect(a.tp.location.opened[0].name).toBe(a.tp.location.opened[0].address)
+
     await a.tap('商家信息')
     expect(f.querySelector('.shop-page__info')?.textContent).toBe('联系电话: 13800002001营业时间: 09:00-21:30商家介绍: 岚味小馆，本地老字号，用心做好每一单。')
   })
