@@ -46,6 +46,8 @@ describe('shop entry', () => {
   it.each(ENTRIES)('%s', async (_case, route, shopid, kept) => {
     const a = await start(route)
     expect(bodiesOf(a, '/Userdiancan/dp_good_list')).toEqual(shopid ? [{ shopid }] : [])
+    // Logged out too: the comments are asked without a login test.
+    expect(bodiesOf(a, '/user/comment_list')).toEqual(shopid ? [{ id: shopid, type: 'cycs' }] : [])
     expect(a.tp.storage.get('shopListDateil') ?? '').toBe(kept)
     expect(a.tp.ui.loading).toBeNull()
     expect(frame(a).querySelector('.cu-bar')).not.toBeNull()
