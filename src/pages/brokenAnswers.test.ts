@@ -74,6 +74,12 @@ const SUGANG_LEDGER: Road = { start: 'pages/user1/money/list', storage: LOGIN }
 const PAID_LINE: Road = { start: buildRoute('pages/user1/money/details', { data: JSON.stringify({ id: 1, type: 'pay', memo: '购买商品', createtime: 1766880000, money: '-35.00', service_ids: '900' }) }), storage: LOGIN }
 const SUCANG: Road = { start: 'pages/user/money2', storage: LOGIN }
 const SUCANG_LEDGER: Road = { start: 'pages/user/list2', storage: LOGIN }
+const SHOP: Road = { start: 'pages/page/shop/shopList/shopList?id=8101', storage: LOGIN }
+const SHOP_CART: Road = { ...SHOP, act: (a) => a.tap('去结算') }
+const SHOP_CATEGORIES: Road = { start: 'pages/page/shop/shopcate/shopcate', storage: LOGIN }
+const SHOP_GOODS: Road = { start: 'pages/page/shop/shop?id=601&name=%E7%83%AD%E8%8F%9C', storage: LOGIN }
+const SHOP_GOODS_FORM: Road = { start: 'pages/page/shop/add_shop/add_shop?id=6101', storage: LOGIN }
+const SHOP_CONFIRM: Road = { start: 'pages/page/shop/shop_pay_detail?order_id=9&type=shop', storage: LOGIN }
 const special = (page: string, type: string): Road => ({ start: `pages/user/${page}?type=${type}&money=10`, storage: LOGIN })
 const WITHDRAWABLE: Road = { start: 'pages/user1/money/tixianList2?type=ke', storage: LOGIN }
 const PENDING: Road = { start: 'pages/user1/money/tixianList2?type=dai', storage: LOGIN }
@@ -223,6 +229,13 @@ const ROADS: Array<[string, string, Road]> = [
   ['showcase management', 'POST /dai_huo/get_my_shop', PROMOTER('/pages/user/bangren/myshop')],
   ['public showcase', 'POST /dai_huo/dianpu', PROMOTER('/pages/user/bangren/mystore')],
   ['promoter orders', 'POST /dai_huo/daihuo_dingdan_list', PROMOTER('/pages/user/bangren/dingdang')],
+  ['shop', 'POST /Userdiancan/dp_good_list', SHOP],
+  ['shop, checkout', 'POST /Userdiancan/dp_good_list', SHOP_CART],
+  ['shop', 'POST /user/comment_list', SHOP],
+  ['menu categories', 'POST /Userdiancan/dc_category_list', SHOP_CATEGORIES],
+  ['goods list', 'POST /Userdiancan/good_list', SHOP_GOODS],
+  ['goods form', 'POST /Userdiancan/dc_category_list', SHOP_GOODS_FORM],
+  ['order confirmation', 'POST /kelpshop/pay/getPay4', SHOP_CONFIRM],
 ]
 
 let app: MountedApp | undefined
