@@ -23,6 +23,7 @@ declare module 'vue' {
     IMdiHomeOutline: typeof import('~icons/mdi/home-outline')['default']
     IMdiMagnify: typeof import('~icons/mdi/magnify')['default']
     IMdiMapMarkerOutline: typeof import('~icons/mdi/map-marker-outline')['default']
+    IMdiMenuDown: typeof import('~icons/mdi/menu-down')['default']
     IMdiMinus: typeof import('~icons/mdi/minus')['default']
     IMdiPencilOutline: typeof import('~icons/mdi/pencil-outline')['default']
     IMdiPlus: typeof import('~icons/mdi/plus')['default']
