@@ -115,6 +115,13 @@ const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
 const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
 const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
+const DAKA: Road = { start: 'pages/user1/daka/dakaMain/dakaList', storage: LOGIN }
+const DAKA_RECORDS: Road = { start: 'pages/user1/daka/dakaMain/dakaHistory?id=32&title=x', storage: LOGIN }
+const LEAVE_FORM: Road = { start: 'pages/user1/daka/dakaMain/qingjia?id=31&owner=2001&name=x', storage: LOGIN, act: (a) => a.tap('请选择') }
+const MY_LEAVES: Road = { start: 'pages/user1/daka/dakaMain/wodeshenqing', storage: LOGIN }
+const APPROVALS: Road = { start: 'pages/user1/daka/dakaMain/guanli?id=35', storage: LOGIN }
+const DECIDED_LEAVES: Road = { ...APPROVALS, act: (a) => a.tap('已处理的申请') }
+
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
   ['home map', 'POST /select_item/get_sub_cate', HOME],
@@ -205,6 +212,12 @@ const ROADS: Array<[string, string, Road]> = [
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
+  ['clock-in home', 'POST /Userdaka/wodegongdiyouxiaolist', DAKA],
+  ['clock-in records', 'POST /Userdaka/duquyonghudaka', DAKA_RECORDS],
+  ['leave form', 'POST /Userdaka/listqingjialeixing', LEAVE_FORM],
+  ['my leave applications', 'POST /Userdaka/wodeshenqing', MY_LEAVES],
+  ['leave approvals', 'POST /Userdaka/guanlishenqing', APPROVALS],
+  ['leave approvals, decided', 'POST /Userdaka/yichulideshenqing', DECIDED_LEAVES],
 ]
 
 let app: MountedApp | undefined
