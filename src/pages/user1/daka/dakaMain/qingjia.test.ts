@@ -35,7 +35,7 @@ async function fillAll() {
   await choose('请假类型', ['病假'])
   await choose('开始时间', at('03', '10', '09', '00'))
   await choose('结束时间', at('03', '11', '10', '30'))
-  await typeInto(top().querySelector('textarea[name="yuanyin"]') as HTMLTextAreaElement, '感冒')
+  await app.fill('yuanyin', '感冒')
 }
 
 describe('the leave form', () => {
@@ -83,7 +83,7 @@ describe('the leave form', () => {
     const field = top().querySelector('textarea[name="yuanyin"]') as HTMLTextAreaElement
     expect(field.placeholder).toBe('请说明请假原因')
     expect(textsIn(top(), '.leave__counter')).toEqual(['0/50'])
-    await typeInto(field, '家'.repeat(60))
+    await typeInto(field as unknown as HTMLInputElement, '家'.repeat(60))
     expect(field.value).toHaveLength(50)
     expect(textsIn(top(), '.leave__counter')).toEqual(['50/50'])
     field.setSelectionRange(3, 3)
