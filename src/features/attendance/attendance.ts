@@ -76,6 +76,7 @@ export const ROUTES = {
   approvals: '/pages/user1/daka/dakaMain/guanli',
   export: '/pages/user1/daka/dakaMain/daochu',
   staff: '/pages/user1/daka/dakaMain/renyuan',
+  staffForm: '/pages/user1/daka/dakaMain/addrenyuan',
   editSite: '/pages/user1/daka/editgongdi',
   realName: '/pages/user1/shiming',
 } as const
@@ -117,9 +118,9 @@ export interface CardEntry {
   route: string
 }
 
-/** An administrator's entries on a site card; the others get "请假申请" instead. */
-export function siteEntries(site: WorkSite): CardEntry[] {
-  if (!trueLike(site.isguanliyuan)) {
+/** An administrator's entries on a site card (always on the employer's own list); the others get "请假申请" instead. */
+export function siteEntries(site: WorkSite, manage = false): CardEntry[] {
+  if (!manage && !trueLike(site.isguanliyuan)) {
     return [{ label: '请假申请', route: buildRoute(ROUTES.leave, { id: str(site.id), owner: str(site.jiamengshanguser_id), name: str(site.gongdimingcheng) }) }]
   }
   const id = str(site.id)
