@@ -121,6 +121,13 @@ const LEAVE_FORM: Road = { start: 'pages/user1/daka/dakaMain/qingjia?id=31&owner
 const MY_LEAVES: Road = { start: 'pages/user1/daka/dakaMain/wodeshenqing', storage: LOGIN }
 const APPROVALS: Road = { start: 'pages/user1/daka/dakaMain/guanli?id=35', storage: LOGIN }
 const DECIDED_LEAVES: Road = { ...APPROVALS, act: (a) => a.tap('已处理的申请') }
+const OWN_SITES: Road = { start: 'pages/user1/daka/renshiGuanli/guanliList', storage: LOGIN }
+const STAFF: Road = { start: 'pages/user1/daka/dakaMain/renyuan?id=35&jiamengshanguserid=1001&guanliyuanuser_id=1001&title=x', storage: LOGIN }
+const STAFF_FORM: Road = { start: 'pages/user1/daka/dakaMain/addrenyuan?gongdi_id=35&jiamengshanguserid=1001&guanliyuanuser_id=1001', storage: LOGIN }
+const UNITS: Road = { start: 'pages/user1/daka/renshiGuanli/bumengGuanli', storage: LOGIN }
+const LEAVE_KINDS: Road = { start: 'pages/user1/daka/renshiGuanli/leixinGuanli', storage: LOGIN }
+const WORKBOOKS: Road = { start: 'pages/user1/daka/dakaMain/daochu?id=35', storage: LOGIN }
+const SALARY: Road = { start: 'pages/user1/setting/daochu_excel_gz', storage: LOGIN }
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -218,6 +225,13 @@ const ROADS: Array<[string, string, Road]> = [
   ['my leave applications', 'POST /Userdaka/wodeshenqing', MY_LEAVES],
   ['leave approvals', 'POST /Userdaka/guanlishenqing', APPROVALS],
   ['leave approvals, decided', 'POST /Userdaka/yichulideshenqing', DECIDED_LEAVES],
+  ['own work sites', 'POST /Userdaka/wodegongdiyouxiaolist', OWN_SITES],
+  ['site staff', 'POST /Userdaka/listgongdirenyuan', STAFF],
+  ['staff form', 'POST /Userdaka/listsuoshubumenzubie', STAFF_FORM],
+  ['departments and groups', 'POST /Userdaka/listbumenkeshizubiegongban', UNITS],
+  ['leave and outing types', 'POST /Userdaka/listqingjiawaichuleixing', LEAVE_KINDS],
+  ['attendance workbooks', 'POST /userdaka/get_dakaloglist', WORKBOOKS],
+  ['salary sheets, history', 'POST /userdaka/daochu_excel_gz_list', SALARY],
 ]
 
 let app: MountedApp | undefined
