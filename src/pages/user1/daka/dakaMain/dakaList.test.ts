@@ -66,7 +66,7 @@ describe('the clock-in home, from the position to the cards', () => {
     }
     expect(bodiesOf(app, SITES)).toEqual([{ isguanliyuan: 1, latitude: 26.647661, longitude: 106.630153 }])
     expect(app.tp.ui.calls).toEqual(expect.arrayContaining(['loading:加载中...', 'hideLoading']))
-    expect(names()).toEqual(['一号工地', '二号工地', '三号工地', '四号工地', '林岚装修队'])
+    expect(names()).toEqual(['一号工地', '二号工地', '三号工地', '四号工地', '林岚装修队', '城东仓库'])
     expect(textsIn(top(), '.daka__tab')).toEqual(['上下班打卡', '我的申请'])
   })
 
@@ -79,13 +79,13 @@ describe('the clock-in home, from the position to the cards', () => {
     await app.stack.restart(`/${ROUTE}`)
     await settle()
     expect(app.tp.permissions.asked).toEqual(['ACCESS_FINE_LOCATION'])
-    expect(names()).toHaveLength(5)
+    expect(names()).toHaveLength(6)
   })
 
   it('in a browser consults no stored answer and shows no notice', async () => {
     await open({ system: { platform: 'web', osName: 'web' }, storage: { isshouquanweizhi: -1 } })
     expect(app.tp.permissions.asked).toEqual([])
-    expect(names()).toHaveLength(5)
+    expect(names()).toHaveLength(6)
   })
 
   it('without a position asks with the fallback pair, without an overlay, under the modal', async () => {
@@ -94,7 +94,7 @@ describe('the clock-in home, from the position to the cards', () => {
     expect(bodiesOf(app, SITES)).toEqual([{ isguanliyuan: 0, latitude: -101.11, longitude: 41.52 }])
     expect(app.tp.ui.calls.filter((c) => c.startsWith('loading:'))).toEqual([])
     // What the server answers is shown: outside everywhere.
-    expect(names()).toHaveLength(5)
+    expect(names()).toHaveLength(6)
     expect(textsIn(top(), '.site__area').every((t) => t === '未进入打卡区域')).toBe(true)
   })
 
@@ -120,13 +120,15 @@ describe('the clock-in home, from the position to the cards', () => {
 
   it('shows each card as the server row says, with its entries', async () => {
     await open()
-    expect(['一号工地', '二号工地', '三号工地', '四号工地', '林岚装修队'].map(clockOf)).toEqual([
+    expect(['一号工地', '二号工地', '三号工地', '四号工地', '林岚装修队', '城东仓库'].map(clockOf)).toEqual([
       ['已进入打卡区域', '上班打卡'],
       ['已进入打卡区域', '下班打卡'],
       ['未进入打卡区域', '点击打卡'],
       ['已进入打卡区域', '点击打卡'],
       ['已进入打卡区域', '点击打卡'],
+      ['已进入打卡区域', '点击打卡'],
     ])
+    expect(textsIn(cardOf('城东仓库'), '.site__entry')).toEqual(['管理申请', '导出', '人员', '编辑'])
     expect(textsIn(cardOf('一号工地'), '.site__entry')).toEqual(['请假申请'])
     expect(textsIn(cardOf('林岚装修队'), '.site__entry')).toEqual(['管理申请', '导出', '人员', '编辑'])
     const opened = app.interceptOpens()
