@@ -176,7 +176,9 @@ describe('clocking in', () => {
     await clickOn(button('一号工地'))
     expect(app.tp.ui.lastToast()).toBe('请先实名')
     expect(opened).toEqual([])
+    await clickOn(button('一号工地'))
     await vi.advanceTimersByTimeAsync(1000)
+    // A second tap while the notice stands opens nothing more.
     expect(opened).toEqual(['/pages/user1/shiming'])
     expect(bodiesOf(app, CLOCK)).toEqual([])
   })
