@@ -57,7 +57,7 @@ export function parseMultipart(buf: Buffer, boundary: string): ParsedBody {
 /** Parses a request body by its content type; an empty body is an empty record. */
 export function parseBody(contentType: string | undefined, buf: Buffer): ParsedBody {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase()
-  // A download names the multipart type on a GET without a body.
+  // A download asks with a form's content type and no body at all.
   if (buf.length === 0) return { body: {} }
   if (type === 'multipart/form-data') {
     const boundary = param(contentType ?? '', 'boundary')
