@@ -9,7 +9,8 @@ interface LogEntry {
 }
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  // Another file's tests may have left a free scenario behind: this one pays.
+  await request.post('/__standin/reset', { data: { scenario: 'default' } })
   await page.addInitScript((user) => {
     localStorage.setItem('kelpshop:user', JSON.stringify(user))
     localStorage.setItem('isshiming', '1')
