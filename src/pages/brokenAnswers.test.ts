@@ -121,6 +121,19 @@ const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
 const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
 const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
+const DAKA: Road = { start: 'pages/user1/daka/dakaMain/dakaList', storage: LOGIN }
+const DAKA_RECORDS: Road = { start: 'pages/user1/daka/dakaMain/dakaHistory?id=32&title=x', storage: LOGIN }
+const LEAVE_FORM: Road = { start: 'pages/user1/daka/dakaMain/qingjia?id=31&owner=2001&name=x', storage: LOGIN, act: (a) => a.tap('请选择') }
+const MY_LEAVES: Road = { start: 'pages/user1/daka/dakaMain/wodeshenqing', storage: LOGIN }
+const APPROVALS: Road = { start: 'pages/user1/daka/dakaMain/guanli?id=35', storage: LOGIN }
+const DECIDED_LEAVES: Road = { ...APPROVALS, act: (a) => a.tap('已处理的申请') }
+const OWN_SITES: Road = { start: 'pages/user1/daka/renshiGuanli/guanliList', storage: LOGIN }
+const STAFF: Road = { start: 'pages/user1/daka/dakaMain/renyuan?id=35&jiamengshanguserid=1001&guanliyuanuser_id=1001&title=x', storage: LOGIN }
+const STAFF_FORM: Road = { start: 'pages/user1/daka/dakaMain/addrenyuan?gongdi_id=35&jiamengshanguserid=1001&guanliyuanuser_id=1001', storage: LOGIN }
+const UNITS: Road = { start: 'pages/user1/daka/renshiGuanli/bumengGuanli', storage: LOGIN }
+const LEAVE_KINDS: Road = { start: 'pages/user1/daka/renshiGuanli/leixinGuanli', storage: LOGIN }
+const WORKBOOKS: Road = { start: 'pages/user1/daka/dakaMain/daochu?id=35', storage: LOGIN }
+const SALARY: Road = { start: 'pages/user1/setting/daochu_excel_gz', storage: LOGIN }
 const PRODUCT: Road = { start: 'pages/user1/address/address', open: buildRoute('/pages/page2/hacienda/hacienda_datail', { id: 9201 }), storage: LOGIN }
 const PRODUCT_SHEET: Road = { ...PRODUCT, act: (a) => a.tap('立即购买') }
 const PRODUCT_SHOP: Road = { start: 'pages/page2/hacienda/hacienda?id=501', storage: LOGIN }
@@ -217,6 +230,19 @@ const ROADS: Array<[string, string, Road]> = [
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
+  ['clock-in home', 'POST /Userdaka/wodegongdiyouxiaolist', DAKA],
+  ['clock-in records', 'POST /Userdaka/duquyonghudaka', DAKA_RECORDS],
+  ['leave form', 'POST /Userdaka/listqingjialeixing', LEAVE_FORM],
+  ['my leave applications', 'POST /Userdaka/wodeshenqing', MY_LEAVES],
+  ['leave approvals', 'POST /Userdaka/guanlishenqing', APPROVALS],
+  ['leave approvals, decided', 'POST /Userdaka/yichulideshenqing', DECIDED_LEAVES],
+  ['own work sites', 'POST /Userdaka/wodegongdiyouxiaolist', OWN_SITES],
+  ['site staff', 'POST /Userdaka/listgongdirenyuan', STAFF],
+  ['staff form', 'POST /Userdaka/listsuoshubumenzubie', STAFF_FORM],
+  ['departments and groups', 'POST /Userdaka/listbumenkeshizubiegongban', UNITS],
+  ['leave and outing types', 'POST /Userdaka/listqingjiawaichuleixing', LEAVE_KINDS],
+  ['attendance workbooks', 'POST /userdaka/get_dakaloglist', WORKBOOKS],
+  ['salary sheets, history', 'POST /userdaka/daochu_excel_gz_list', SALARY],
   ['product page', 'POST /user/need_detail', PRODUCT],
   ['product page', 'POST /user/comment_list2', PRODUCT],
   ['product page, buy sheet', 'POST /user/check_attr_array', PRODUCT_SHEET],
