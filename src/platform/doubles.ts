@@ -5,6 +5,7 @@ import { inPageListings } from './listingHost'
 import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
+import { placePickerDouble } from './placePicker'
 import { hasMiniProgramFields, hasOrderInfo } from './payment'
 import { albumDouble } from './album'
 import { signInDouble } from './signin'
@@ -373,6 +374,7 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     map: mapDouble(),
     // No worker here: the listing host runs in the page, over the HTTP double.
     listings: inPageListings((req) => http.request(req)),
+    placePicker: placePickerDouble(),
     images: imagesDouble(),
     scanner: scannerDouble(),
     share: shareDouble(),

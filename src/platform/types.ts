@@ -11,8 +11,9 @@ import type { MapService } from './map'
 import type { Listings } from './listings'
 import type { Scanner } from './scanner'
 import type { Share } from './share'
+import type { PlacePicker } from './placePicker'
 
-export type { AppCache, Audio, ChatChannel, Files, Images, MapService, Scanner, Share }
+export type { AppCache, Audio, ChatChannel, Files, Images, MapService, PlacePicker, Scanner, Share }
 
 export interface KeyValueStorage {
   /** The stored value, or '' when the key is absent. */
@@ -218,6 +219,7 @@ export interface Platform {
   map: MapService
   /** Listing answers parsed and indexed off the page's thread (Listings in listings.ts). */
   listings: Listings
+  placePicker: PlacePicker
   images: Images
   scanner: Scanner
   share: Share
