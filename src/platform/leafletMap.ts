@@ -7,7 +7,7 @@ import type * as Leaflet from 'leaflet'
 import { L } from './leafletCore'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
-import { clusterIndex, type ClusterIndex, type InView } from './clusters'
+import { clusterIndex, type Bounds, type ClusterIndex, type InView } from './clusters'
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import iconUrl from 'leaflet/dist/images/marker-icon.png'
 import type { ListingSource, MapMarker, MapPoint, MapService, MapView, MapViewOptions, RegionChange } from './map'
@@ -60,6 +60,13 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   let localItems: InView[] = []
   let asked = 0
   let answered = 0
+  /** A view asked for ahead, at the start of a zoom animation. */
+  let ahead: { source: ListingSource; zoom: number; bounds: Bounds; answer: Promise<InView[]> } | null = null
+  // The view a move ended on is the one asked ahead when it lies within a hundredth of its span.
+  const sameView = (a: Bounds, b: Bounds) => {
+    const tol = (b.north - b.south) / 100
+    return Math.abs(a.north - b.north) < tol && Math.abs(a.south - b.south) < tol && Math.abs(a.west - b.west) < tol && Math.abs(a.east - b.east) < tol
+  }
   let destroyed = false
   // Leaflet's own flag: zoom steps are animated (and the panes scaled) in this browser.
   const animated = !!(map as unknown as { _zoomAnimated?: boolean })._zoomAnimated
@@ -98,7 +105,22 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   map.on('zoom viewreset', () => drawnItems.forEach((d) => place(d.el, map.latLngToLayerPoint(d.at), d.item)))
   if (animated) {
     const toNew = map as unknown as { _latLngToNewLayerPoint(at: Leaflet.LatLng, zoom: number, center: Leaflet.LatLng): Leaflet.Point }
-    map.on('zoomanim', (e: Leaflet.ZoomAnimEvent) => drawnItems.forEach((d) => place(d.el, toNew._latLngToNewLayerPoint(d.at, e.zoom, e.center), d.item)))
+    map.on('zoomanim', (e: Leaflet.ZoomAnimEvent) => {
+      drawnItems.forEach((d) => place(d.el, toNew._latLngToNewLayerPoint(d.at, e.zoom, e.center), d.item))
+      // The source is asked for the zoom's view as the animation starts, so that its answer is in
+      // by the time the animation ends.
+      if (source) {
+        const half = map.getSize().divideBy(2)
+        const c = map.project(e.center, e.zoom)
+        const sw = map.unproject(c.add([-half.x, half.y]), e.zoom)
+        const ne = map.unproject(c.add([half.x, -half.y]), e.zoom)
+        // The same margin as a view drawn after a move (LatLngBounds.pad(0.1)).
+        const dLat = (ne.lat - sw.lat) * 0.1
+        const dLng = (ne.lng - sw.lng) * 0.1
+        const bounds = { west: sw.lng - dLng, south: sw.lat - dLat, east: ne.lng + dLng, north: ne.lat + dLat }
+        ahead = { source, zoom: e.zoom, bounds, answer: source.inView(bounds, e.zoom) }
+      }
+    })
   }
   // One listener for every marker: a tap after a drag is the drag's end, not a tap; a marker's tap
   // is not the map's.
@@ -187,7 +209,9 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     if (!source) return
     const asking = source
     const n = ++asked
-    void asking.inView(bounds, zoom).then(
+    const early = ahead && ahead.source === asking && ahead.zoom === zoom && sameView(ahead.bounds, bounds) ? ahead.answer : null
+    ahead = null
+    void (early ?? asking.inView(bounds, zoom)).then(
       (items) => {
         // Only the answer to the latest question is drawn: an older one is of a view already left.
         if (destroyed || asking !== source || n !== asked) return
