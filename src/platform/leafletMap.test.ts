@@ -81,7 +81,7 @@ describe('the browser map view', () => {
     map.view.setZoom(15)
     expect(asked.map((a) => a.zoom)).toEqual([14, 15])
     // The answer to the view already left comes last: it is not drawn.
-    asked[1].answer([at(2), { kind: 'cluster', key: 'c:7', latitude: 26.601, longitude: 106.601, count: 40, expandsAt: 17 }])
+    asked[1].answer([at(2), { kind: 'cluster', key: 'c:7', id: 7, latitude: 26.601, longitude: 106.601, count: 40, expandsAt: 17 }])
     asked[0].answer([at(1)])
     await new Promise((r) => setTimeout(r, 0))
     const alts = () => map.icons().map((i) => i.getAttribute('alt') ?? i.textContent).sort()

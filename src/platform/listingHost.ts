@@ -1,26 +1,17 @@
 // The listing host: fetches a listing answer, keeps its records and their spatial index, and
 // answers views of it (the protocol is in listings.ts). It runs in the listing worker, or in the
 // page where no worker can be had.
-import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster'
-import type { Bounds } from './clusters'
+import { clusterIndex, type Bounds, type ClusterIndex } from './clusters'
 import { listingClient, type HostIn, type HostOut, type ListingRequest, type ListingSet, type Listings, type ViewRecord } from './listings'
 import type { HttpFailure, HttpRequest, HttpResponse } from './types'
 
 /** The host's milestones, as absolute times (the page's and a worker's clocks start apart). */
 export const HOST_MARKS = { fetched: 'listings:fetched', parsed: 'listings:parsed', indexed: 'listings:indexed', firstView: 'listings:first-view' } as const
 
-// Markers closer than this many pixels of a 256-pixel tile join one cluster; above MAX_ZOOM every
-// marker stands alone.
-const RADIUS = 56
-const MAX_ZOOM = 18
-const EXTENT = 256
-
-type Props = { i: number }
-
 interface Held {
   /** The answer's records, as parsed. */
   items: Array<Record<string, unknown>>
-  index: Supercluster<Props>
+  index: ClusterIndex
   viewed: boolean
 }
 
@@ -28,39 +19,18 @@ const now = () => performance.timeOrigin + performance.now()
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
-/** The index over an answer's records; entries without a readable position are left out. */
-export function listingIndex(items: Array<Record<string, unknown>>): Supercluster<Props> {
-  const points: Array<PointFeature<Props>> = []
-  items.forEach((it, i) => {
-    const lat = Number.parseFloat(text(it.lat))
-    const lng = Number.parseFloat(text(it.lng))
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
-    points.push({ type: 'Feature', properties: { i }, geometry: { type: 'Point', coordinates: [lng, lat] } })
-  })
-  return new Supercluster<Props>({ radius: RADIUS, extent: EXTENT, maxZoom: MAX_ZOOM }).load(points)
+/** The index over an answer's records, each point named by its place in them; entries without a readable position are left out. */
+export function listingIndex(items: Array<Record<string, unknown>>): ClusterIndex {
+  return clusterIndex(items.map((it, i) => ({ id: i, latitude: Number.parseFloat(text(it.lat)), longitude: Number.parseFloat(text(it.lng)) })))
 }
 
 /** What lies inside `b` at `zoom`, as records. */
 export function viewRecords(held: Pick<Held, 'items' | 'index'>, b: Bounds, zoom: number): ViewRecord[] {
-  const z = Math.max(0, Math.floor(zoom))
-  const wide = b.east - b.west >= 360
-  const boxes: Array<[number, number, number, number]> =
-    wide || b.west <= b.east ? [[wide ? -180 : b.west, b.south, wide ? 180 : b.east, b.north]] : [[b.west, b.south, 180, b.north], [-180, b.south, b.east, b.north]]
-  const out: ViewRecord[] = []
-  for (const box of boxes) {
-    for (const f of held.index.getClusters(box, z)) {
-      const [lng, lat] = f.geometry.coordinates
-      const p = f.properties as Props | (ClusterProperties & Props)
-      if ('cluster' in p && p.cluster) {
-        out.push([1, p.cluster_id, lat, lng, p.point_count, Math.min(held.index.getClusterExpansionZoom(p.cluster_id), MAX_ZOOM + 1)])
-        continue
-      }
-      // A marker stands at its listing's own position, not the index's rounded one.
-      const it = held.items[p.i]
-      out.push([0, it.id as number | string, Number.parseFloat(text(it.lat)), Number.parseFloat(text(it.lng)), text(it.type), it.need_model_id, it.shop_type, it.hotel_bnbs_type, it.house_type, it.category_id, text(it.title) || text(it.name)])
-    }
-  }
-  return out
+  return held.index.inView(b, zoom).map((v): ViewRecord => {
+    if (v.kind === 'cluster') return [1, v.id, v.latitude, v.longitude, v.count, v.expandsAt]
+    const it = held.items[v.marker.id as number]
+    return [0, it.id as number | string, v.marker.latitude, v.marker.longitude, text(it.type), it.need_model_id, it.shop_type, it.hotel_bnbs_type, it.house_type, it.category_id, text(it.title) || text(it.name)]
+  })
 }
 
 /**

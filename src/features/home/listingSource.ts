@@ -19,7 +19,7 @@ export function homeListings(set: ListingSet, size: number): HomeListings {
   const toView = (seen: Map<string, MapItem>) => (r: ViewRecord): InView => {
     if (r[0] === 1) {
       const [, cluster, latitude, longitude, count, expandsAt] = r
-      return { kind: 'cluster', key: `c:${cluster}`, latitude, longitude, count, expandsAt }
+      return { kind: 'cluster', key: `c:${cluster}`, id: cluster, latitude, longitude, count, expandsAt }
     }
     const [, id, latitude, longitude, type, need_model_id, shop_type, hotel_bnbs_type, house_type, category_id, title] = r
     const item = { id, lat: String(latitude), lng: String(longitude), type, need_model_id, shop_type, hotel_bnbs_type, house_type, category_id, title } as MapItem
