@@ -3,6 +3,7 @@
 // supercluster's (every zoom's grouping built once, up front): the listing worker builds it off the
 // page's thread, and a map of a few hundred builds it in the page.
 import Supercluster, { type ClusterProperties } from 'supercluster'
+import { inBounds } from './bounds'
 import type { MapMarker } from './map'
 
 /** The area asked for, in degrees. */
@@ -58,8 +59,6 @@ export function clusterIndex(markers: MapMarker[], opts: ClusterOptions = {}): C
   )
 
   const single = (m: MapMarker): InView => ({ kind: 'marker', key: `m:${m.id}`, marker: m })
-  const within = (b: Bounds, lat: number, lng: number) =>
-    lat >= b.south && lat <= b.north && (b.east - b.west >= 360 || (b.west <= b.east ? lng >= b.west && lng <= b.east : lng >= b.west || lng <= b.east))
   // A view across the date line is asked as its two halves.
   const boxes = (b: Bounds): Array<[number, number, number, number]> =>
     b.east - b.west >= 360 ? [[-180, b.south, 180, b.north]] : b.west <= b.east ? [[b.west, b.south, b.east, b.north]] : [[b.west, b.south, 180, b.north], [-180, b.south, b.east, b.north]]
@@ -93,7 +92,7 @@ export function clusterIndex(markers: MapMarker[], opts: ClusterOptions = {}): C
           })
         }
       }
-      for (const m of standalone) if (within(bounds, m.latitude, m.longitude)) out.push(single(m))
+      for (const m of standalone) if (inBounds(bounds, m.latitude, m.longitude)) out.push(single(m))
       return out
     },
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { leafletMap } from './leafletMap'
 import type { InView } from './clusters'
 import type { ListingSource, MapMarker } from './map'
@@ -26,6 +26,14 @@ function phoneMap(zoom = 14) {
 }
 
 describe('the browser map view', () => {
+  // The index's code comes with the first map that groups markers; the cases below draw at once.
+  beforeAll(async () => {
+    const map = phoneMap()
+    map.view.setMarkers(markers(2))
+    await vi.waitFor(() => expect(map.icons().length).toBeGreaterThan(0))
+    map.view.destroy()
+  })
+
   it('draws map objects only for the clusters and markers in view, and again after a move', async () => {
     const map = phoneMap(16)
     map.view.setMarkers(markers(2000))

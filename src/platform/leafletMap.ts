@@ -7,7 +7,8 @@ import type * as Leaflet from 'leaflet'
 import { L } from './leafletCore'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
-import { clusterIndex, type Bounds, type ClusterIndex, type InView } from './clusters'
+import { inBounds } from './bounds'
+import type { Bounds, ClusterIndex, InView } from './clusters'
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import iconUrl from 'leaflet/dist/images/marker-icon.png'
 import type { ListingSource, MapMarker, MapPoint, MapService, MapView, MapViewOptions, RegionChange } from './map'
@@ -28,6 +29,17 @@ const STANDALONE_RAISE = 1000
 // Centres closer than this are the same place; it keeps a centre read back from the map from
 // moving it again.
 const SAME_PLACE = 1e-7
+
+let clusters: typeof import('./clusters') | null = null
+const loadClusters = () => import('./clusters').then((m) => (clusters = m))
+
+/** Markers drawn each on its own where they lie in view. */
+function markersAlone(markers: MapMarker[]): Pick<ClusterIndex, 'inView'> {
+  const placed = markers.filter((m) => Number.isFinite(m.latitude) && Number.isFinite(m.longitude))
+  return {
+    inView: (b) => placed.filter((m) => inBounds(b, m.latitude, m.longitude)).map((m) => ({ kind: 'marker', key: `m:${m.id}`, marker: m })),
+  }
+}
 
 export function leafletMap(): MapService {
   return { create: (el, opts) => leafletView(el, opts) }
@@ -51,7 +63,9 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
 
   // Only what lies in view (with a margin, so a short pan shows no gap) is on the map, as tens
   // of elements recomputed after every move and zoom; the rest lives in the spatial index.
-  let index: ClusterIndex = clusterIndex([])
+  let index: Pick<ClusterIndex, 'inView'> = markersAlone([])
+  /** Counts the sets of markers, so that an index built for an older one is dropped. */
+  let sets = 0
   let count = 0
   // Listings held by a source (the listing worker): asked for what is in view after every move,
   // and drawn when the answer to the latest question comes.
@@ -251,16 +265,25 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     getZoom: () => map.getZoom(),
     setMarkers(markers) {
       if (destroyed) return
-      index = clusterIndex(markers)
       count = markers.length
-      // A new set replaces the old one whole, the same ids included (their pictures may differ).
-      for (const [key, d] of drawnItems) {
-        if (key.startsWith('s:')) continue
-        d.el.remove()
-        drawnItems.delete(key)
+      const set = ++sets
+      const show = (next: Pick<ClusterIndex, 'inView'>) => {
+        if (destroyed || set !== sets) return
+        index = next
+        // A new set replaces the old one whole, the same ids included (their pictures may differ).
+        for (const [key, d] of drawnItems) {
+          if (key.startsWith('s:')) continue
+          d.el.remove()
+          drawnItems.delete(key)
+        }
+        redraw()
+        drawn()
       }
-      redraw()
-      drawn()
+      // Markers that are never grouped (the home map's own beside the worker's listings) need no
+      // index: its code comes only with a map that groups its own.
+      if (markers.every((m) => m.standalone)) show(markersAlone(markers))
+      else if (clusters) show(clusters.clusterIndex(markers))
+      else void loadClusters().then((m) => show(m.clusterIndex(markers)))
     },
     setListings(next) {
       if (destroyed || next === source) return
