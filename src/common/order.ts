@@ -115,6 +115,12 @@ export const ORDER_FORMS = {
   goods: { order: ['id', 'type', 'num', 'attr_index', 'addrid', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: true },
   /** Enterprise projects. */
   project: { order: ['id', 'type', 'num', 'attr_index', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: false },
+  /** A hotel room: the stay and its occupants; no one-yuan orders. */
+  room: { order: ['id', 'type', 'startdate', 'enddate', 'num', 'shiminginfo'], oneYuan: [], address: false },
+  /** Scenic tickets: the count, the ticket kind and the visitors. */
+  ticket: { order: ['id', 'type', 'num', 'attr_index', 'shiminginfo'], oneYuan: [], address: false },
+  /** A package: one of the chosen row. */
+  package: { order: ['id', 'type', 'num', 'attr_index'], oneYuan: [], address: false },
   /** Worker, talent and vehicle-owner profiles. */
   profile: {
     order: ['id', 'type', 'lat', 'lng', 'num', 'attr_index'],
@@ -160,6 +166,45 @@ export function handOff(seller: Seller, desk: string, reorder?: string): Promise
   platform.storage.set(SELLER_KEYS.lat, seller.lat ?? '')
   platform.storage.set(SELLER_KEYS.lng, seller.lng ?? '')
   return stack.open(desk)
+}
+
+/** Holds `ordering` while an order request is on its way. */
+export interface OrderLock {
+  ordering: boolean
+}
+
+/**
+ * Sends one order request and, when it names an order, runs `open` with the answer; while the
+ * request is on its way further calls send nothing. Resolves whether `open` ran.
+ */
+export async function createOrderOnce<T extends OrderAnswer>(
+  lock: OrderLock,
+  url: string,
+  body: object,
+  open: (answer: T) => Promise<unknown>,
+): Promise<boolean> {
+  if (lock.ordering) return false
+  lock.ordering = true
+  try {
+    const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
+    if (res.kind !== 'success') return false
+    // A success that names no order created none the desk could pay.
+    const answer: unknown = res.payload
+    if (!isRecord(answer) || !hasOrderId(answer.order_id)) {
+      $kelpshop.msg(ORDER_FAILED)
+      return false
+    }
+    await open(answer as T)
+    return true
+  } finally {
+    lock.ordering = false
+  }
+}
+
+/** Creates an order of one of the booking forms and hands it to the cash desk with the seller keys. */
+export function bookAndPay(lock: OrderLock, form: 'room' | 'ticket' | 'package', values: Partial<NeedOrderRequest>, seller: Seller): Promise<boolean> {
+  const body = orderBody(ORDER_FORMS[form].order, values)
+  return createOrderOnce<OrderAnswer>(lock, ORDER_API.order, body, (a) => handOff(seller, buildRoute(CASH_DESK, { order_id: a.order_id })))
 }
 
 // ——— The purchase family ———
@@ -289,19 +334,12 @@ export function usePurchase(opts: PurchaseOptions) {
   // Every order-creating control goes through here: one request at a time, whatever the taps.
   async function createOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<void> {
     if (state.ordering) return
+    // Profiles hold the lock a little longer once the desk opened.
+    const lock = { ordering: false }
     state.ordering = true
     let opened = false
     try {
-      const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
-      if (res.kind !== 'success') return
-      // A success that names no order created none the desk could pay.
-      const answer: unknown = res.payload
-      if (!isRecord(answer) || !hasOrderId(answer.order_id)) {
-        $kelpshop.msg(ORDER_FAILED)
-        return
-      }
-      await open(answer as T)
-      opened = true
+      opened = await createOrderOnce<T>(lock, url, body, open)
     } finally {
       if (opened && shape.profile) page.setTimeout(() => (state.ordering = false), PROFILE_HOLD_MS)
       else state.ordering = false
