@@ -115,6 +115,12 @@ const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
 const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
 const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
+const HERE = { lat: 26.647661, lng: 106.630153 }
+const HOTEL_PAGE: Road = { start: 'pages/user1/address/address', open: '/pages/page/hotel/hotel?id=60001', storage: { ...LOGIN, ...HERE } }
+const ROOM_SHEET: Road = { ...HOTEL_PAGE, act: async (a) => (a.el.querySelector('.room-card') as HTMLElement).click() }
+const SCENIC_PAGE: Road = { ...HOTEL_PAGE, open: '/pages/page/scenic_area/hotel?id=85001' }
+const PACKAGE_PAGE: Road = { ...HOTEL_PAGE, open: '/pages/page/shop_yl/shop_yl?id=105001' }
+
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
   ['home map', 'POST /select_item/get_sub_cate', HOME],
@@ -205,6 +211,12 @@ const ROADS: Array<[string, string, Road]> = [
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
+  ['hotel page', 'POST /user/get_hotel_roomliost', HOTEL_PAGE],
+  ['hotel page', 'POST /user/comment_list', HOTEL_PAGE],
+  ['hotel page', 'GET /amap/v3/place/around', HOTEL_PAGE],
+  ['hotel page, room sheet', 'POST /Select_Item/get_hotels_time', ROOM_SHEET],
+  ['scenic page', 'POST /user/need_detail', SCENIC_PAGE],
+  ['package page', 'POST /user/need_detail', PACKAGE_PAGE],
 ]
 
 let app: MountedApp | undefined
