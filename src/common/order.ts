@@ -3,10 +3,11 @@
 // differ only in the data of ORDER_FORMS and in the getters they pass to `usePurchase`.
 import { reactive, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { buildRoute, stack, usePage } from '@/runtime'
+import { buildRoute, stack } from '@/runtime'
 import { $kelpshop } from './common'
 import { asksAddress, type DeliveryAddress } from './address'
 import { $api } from './request/request'
+import { useSendOnce, type SendGuard } from './sendOnce'
 import { isRecord, records } from './records'
 
 export type OrderType = 'gongxu' | 'need' | 'worker' | 'daren' | 'car' | 'gongying' | 'jianli' | 'zhaopin'
@@ -168,43 +169,27 @@ export function handOff(seller: Seller, desk: string, reorder?: string): Promise
   return stack.open(desk)
 }
 
-/** Holds `ordering` while an order request is on its way. */
-export interface OrderLock {
-  ordering: boolean
-}
-
 /**
- * Sends one order request and, when it names an order, runs `open` with the answer; while the
- * request is on its way further calls send nothing. Resolves whether `open` ran.
+ * Sends an order request and, when the answer names an order, runs `open` with it (the cash desk).
+ * Resolves whether `open` ran; run it inside the control's guard.
  */
-export async function createOrderOnce<T extends OrderAnswer>(
-  lock: OrderLock,
-  url: string,
-  body: object,
-  open: (answer: T) => Promise<unknown>,
-): Promise<boolean> {
-  if (lock.ordering) return false
-  lock.ordering = true
-  try {
-    const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
-    if (res.kind !== 'success') return false
-    // A success that names no order created none the desk could pay.
-    const answer: unknown = res.payload
-    if (!isRecord(answer) || !hasOrderId(answer.order_id)) {
-      $kelpshop.msg(ORDER_FAILED)
-      return false
-    }
-    await open(answer as T)
-    return true
-  } finally {
-    lock.ordering = false
+export async function placeOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<boolean> {
+  const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
+  if (res.kind !== 'success') return false
+  // A success that names no order created none the desk could pay.
+  const answer: unknown = res.payload
+  if (!isRecord(answer) || !hasOrderId(answer.order_id)) {
+    $kelpshop.msg(ORDER_FAILED)
+    return false
   }
+  await open(answer as T)
+  return true
 }
 
-/** Creates an order of one of the booking forms and hands it to the cash desk with the seller keys. */
-export function bookAndPay(lock: OrderLock, form: 'room' | 'ticket' | 'package', values: Partial<NeedOrderRequest>, seller: Seller): Promise<boolean> {
+/** Creates an order of a booking form under the control's guard and hands it to the cash desk with the seller keys. */
+export function bookAndPay(guard: SendGuard, form: 'room' | 'ticket' | 'package', values: Partial<NeedOrderRequest>, seller: Seller): Promise<boolean> {
   const body = orderBody(ORDER_FORMS[form].order, values)
-  return createOrderOnce<OrderAnswer>(lock, ORDER_API.order, body, (a) => handOff(seller, buildRoute(CASH_DESK, { order_id: a.order_id })))
+  return guard.run(() => placeOrder<OrderAnswer>(ORDER_API.order, body, (a) => handOff(seller, buildRoute(CASH_DESK, { order_id: a.order_id }))))
 }
 
 // ——— The purchase family ———
@@ -239,7 +224,8 @@ const PROFILE_HOLD_MS = 1000
 
 export function usePurchase(opts: PurchaseOptions) {
   const shape: OrderShape = ORDER_FORMS[opts.form]
-  const page = usePage()
+  // Every order-creating control of the page shares one guard: one order at a time, whatever the taps.
+  const ordering = useSendOnce()
   const state = reactive({
     attr_array: [] as AttrItem[],
     attr_index: -1,
@@ -251,8 +237,10 @@ export function usePurchase(opts: PurchaseOptions) {
     modalName2: null as string | null,
     /** The direct-contact sheet. */
     modalName4: null as string | null,
-    /** An order request is on its way: further taps send nothing. */
-    ordering: false,
+    /** From the tap until the cash desk is up, or the failure shown: further taps send nothing. */
+    get ordering(): boolean {
+      return ordering.busy
+    },
   })
 
   const product = () => opts.product.value
@@ -331,19 +319,10 @@ export function usePurchase(opts: PurchaseOptions) {
     if (answer) product().huodonginfo = answer.huodonginfo
   }
 
-  // Every order-creating control goes through here: one request at a time, whatever the taps.
-  async function createOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<void> {
-    if (state.ordering) return
-    // Profiles hold the lock a little longer once the desk opened.
-    const lock = { ordering: false }
-    state.ordering = true
-    let opened = false
-    try {
-      opened = await createOrderOnce<T>(lock, url, body, open)
-    } finally {
-      if (opened && shape.profile) page.setTimeout(() => (state.ordering = false), PROFILE_HOLD_MS)
-      else state.ordering = false
-    }
+  function createOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<boolean> {
+    return ordering.run(async () => {
+      if ((await placeOrder<T>(url, body, open)) && shape.profile) await ordering.after(PROFILE_HOLD_MS, () => {})
+    })
   }
 
   /** The address id of an ordinary order, or undefined after telling the user what is missing. */
@@ -363,7 +342,7 @@ export function usePurchase(opts: PurchaseOptions) {
 
   /** Creates an ordinary order from the buy sheet ("立即支付"). */
   async function gotopaypart(): Promise<void> {
-    if (state.ordering) return
+    if (ordering.busy) return
     const addressId = chosenAddress()
     if (addressId === undefined) return
     const v = values()
