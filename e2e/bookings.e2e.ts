@@ -1,16 +1,17 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
 const TOKEN = 'demo-token-1001'
 const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚', username: '13800001001' }
 
 type LogEntry = { method: string; path: string; body: Record<string, unknown>; token: string }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function day(offset: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+/** A day counted from the browser's own today (its time zone may differ from this process's). */
+const dayIn = (page: Page, offset: number): Promise<string> =>
+  page.evaluate((n) => {
+    const now = new Date()
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }, offset)
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset', { data: {} })
@@ -35,8 +36,9 @@ test('a hotel room is booked for a stay chosen on the calendar, with an added oc
 
   await expect(page).toHaveURL(/#\/pages\/page\/hotel\/date\?starDate=/)
   const calendar = page.locator('.page-frame').last()
-  await calendar.locator(`[data-day="${day(3)}"]`).click()
-  await calendar.locator(`[data-day="${day(5)}"]`).click()
+  const [checkIn, checkOut] = [await dayIn(page, 3), await dayIn(page, 5)]
+  await calendar.locator(`[data-day="${checkIn}"]`).click()
+  await calendar.locator(`[data-day="${checkOut}"]`).click()
   await expect(calendar.locator('.stay-calendar__ok')).toHaveText('确认2晚')
   await page.screenshot({ path: 'test-results/bookings-calendar.png' })
   await calendar.locator('.stay-calendar__ok').click()
@@ -72,8 +74,8 @@ test('a hotel room is booked for a stay chosen on the calendar, with an added oc
       {
         id: '6000102',
         type: 'need',
-        startdate: day(3),
-        enddate: day(5),
+        startdate: checkIn,
+        enddate: checkOut,
         num: 2,
         shiminginfo: [
           { name: '林岚', idcard: '520102199001011001', moblie: '13800001001' },
