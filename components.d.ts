@@ -20,6 +20,7 @@ declare module 'vue' {
     IMdiChevronUp: typeof import('~icons/mdi/chevron-up')['default']
     IMdiClockOutline: typeof import('~icons/mdi/clock-outline')['default']
     IMdiClose: typeof import('~icons/mdi/close')['default']
+    IMdiCloseCircle: typeof import('~icons/mdi/close-circle')['default']
     IMdiCogOutline: typeof import('~icons/mdi/cog-outline')['default']
     IMdiCrosshairsGps: typeof import('~icons/mdi/crosshairs-gps')['default']
     IMdiDeleteOutline: typeof import('~icons/mdi/delete-outline')['default']
