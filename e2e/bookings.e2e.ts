@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 
 const TOKEN = 'demo-token-1001'
-const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚', username: '13800001001' }
+const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚', username: '13800001001', mobile: '13800001001' }
 
 type LogEntry = { method: string; path: string; body: Record<string, unknown>; token: string }
 
@@ -86,5 +86,79 @@ test('a hotel room is booked for a stay chosen on the calendar, with an added oc
     ],
   ])
   expect(orderId).toBeTruthy()
+  expect(errors).toEqual([])
+})
+
+const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', nickname: '新用户1002', username: '13800001002' }
+
+test('the buyer shows the ticket code, the merchant scans it and writes it off, and a buyer applies for a refund', async ({ page, browser, baseURL }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await page.goto('/#/pages/page/hotel/orderDateil?id=7020&TabCur=0')
+  const order = page.locator('.page-frame').last()
+  await expect(order.locator('.booking-order__headline')).toHaveText('待消费')
+  const qr = order.locator('img[alt="二维码"]')
+  await expect(qr).toBeVisible()
+  await expect(qr).toHaveAttribute('data-text', /\/pages\/user\/trans\?QRtype=hotel_ticket&id=7020&back=index$/)
+  const picture = (await qr.getAttribute('src')) as string
+  await page.screenshot({ path: 'test-results/bookings-ticket.png' })
+
+  // The merchant's phone: its camera sees the buyer's screen.
+  const seller = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+  const phone = await seller.newPage()
+  phone.on('pageerror', (e) => errors.push(e.message))
+  await phone.addInitScript(
+    ([user, src]) => {
+      localStorage.setItem('kelpshop:user', JSON.stringify(user))
+      Object.defineProperty(navigator, 'mediaDevices', {
+        value: {
+          getUserMedia: async () => {
+            const img = new Image()
+            img.src = src as string
+            await img.decode()
+            const canvas = document.createElement('canvas')
+            canvas.width = canvas.height = 400
+            const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+            const draw = () => {
+              ctx.fillStyle = '#fff'
+              ctx.fillRect(0, 0, 400, 400)
+              ctx.drawImage(img, 60, 60, 280, 280)
+              requestAnimationFrame(draw)
+            }
+            draw()
+            return canvas.captureStream(10)
+          },
+        },
+      })
+    },
+    [SELLER, picture] as const,
+  )
+  await phone.goto('/#/pages/page/hotel/orderDateil?id=7020&TabCur=1')
+  const sold = phone.locator('.page-frame').last()
+  await expect(sold.locator('.booking-order__headline')).toHaveText('待消费')
+  await expect(sold.locator('img[alt="二维码"]')).toHaveCount(0)
+  await sold.getByRole('button', { name: '扫码核销' }).click()
+  await expect(phone).toHaveURL(/#\/pages\/page\/hotel\/hotel_ticket\?id=7020$/)
+  await phone.locator('.page-frame').last().getByRole('button', { name: '确认核销' }).click()
+  await expect(phone.getByText('确认核销该订单？')).toBeVisible()
+  await phone.getByRole('button', { name: '确定' }).click()
+  await expect(phone.getByText('核验成功')).toBeVisible()
+  await expect(phone).toHaveURL(/#\/pages\/page\/hotel\/orderDateil\?id=7020&TabCur=1$/)
+  await expect(phone.locator('.page-frame').last().locator('.booking-order__headline')).toHaveText('已使用')
+  await seller.close()
+
+  // The buyer of a ticket order asks for the money back.
+  await page.goto('/#/pages/page/scenic_area/orderDateil?id=7026&TabCur=0')
+  await page.locator('.page-frame').last().getByRole('button', { name: '申请退款' }).click()
+  await expect(page).toHaveURL(/#\/pages\/page\/hotel\/refund$/)
+  const form = page.locator('.page-frame').last()
+  await expect(form.locator('.booking-refund__title')).toHaveText('天河潭景区 [成人] 门票')
+  await form.locator('input[name="cause"]').fill('行程有变')
+  await form.locator('textarea[name="explain"]').fill('临时改期，无法前往')
+  await form.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/page\/scenic_area\/orderDateil\?id=7026&TabCur=0$/)
+  await expect(page.locator('.page-frame').last().locator('.booking-order__headline')).toHaveText('退款中')
   expect(errors).toEqual([])
 })
