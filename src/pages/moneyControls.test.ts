@@ -166,12 +166,45 @@ const CONTROLS: Array<[string, MoneyControl]> = [
     { route: 'pages/user/trans?id=1002', path: '/kelpshop/user/trans_money2', prepare: () => type('.trans__field input', '5'), control: '.trans__go', success: { route: 'pages/tabBar/user/user' } },
   ],
   [
+    'a shop’s "去结算"',
+    {
+      route: 'pages/page/shop/shopList/shopList?id=8102',
+      path: '/user/add_order_part3',
+      prepare: async () => {
+        find('.pyx__card [aria-label="增加"]').click()
+        await settle()
+      },
+      control: '.pyx__pay',
+      success: { route: 'pages/page/shop/shop_pay_detail' },
+    },
+  ],
+  [
     'a provider’s order',
     {
       route: 'pages/page/category_need/car_need?id=160002&type=car',
       path: '/user/add_order_part',
       prepare: () => tapText('.need__bar-btn', '支付定金'),
       control: '.buy-sheet .van-button--danger',
+      success: { route: 'pages/user/pay_part' },
+    },
+  ],
+  [
+    'a product’s "立即支付"',
+    {
+      route: 'pages/page2/hacienda/hacienda_datail?id=9202',
+      path: '/user/add_order_part',
+      prepare: () => tapText('.product__bar-btn', '立即购买'),
+      control: '.buy-sheet .van-button--danger',
+      success: { route: 'pages/user/pay_part' },
+    },
+  ],
+  [
+    'a product’s one-yuan "确认参与"',
+    {
+      route: 'pages/page2/daihuo_shop/daihuo_datail?id=130201',
+      path: '/user/add_order_part2',
+      prepare: () => tapText('.product__bar-btn', '一元连线'),
+      control: '.offer-sheet .van-button',
       success: { route: 'pages/user/pay_part' },
     },
   ],

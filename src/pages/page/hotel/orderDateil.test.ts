@@ -77,6 +77,18 @@ describe('the booking order page', () => {
     expect(app.tp.ui.calls).toContain('call:13800001001')
   })
 
+  it('offers a refused stay both a new application and its after-sale detail', async () => {
+    app = await mountApp({ route: 'pages/page/success2?type=feedback', scenario: 'bookings', storage: { 'kelpshop:user': BUYER } })
+    await app.stack.open(buildRoute(HOTEL, { id: 7023, TabCur: 0 }))
+    await settle(10)
+    expect(all('.booking-order__headline')).toEqual(['已拒绝'])
+    expect(all('.booking-order__button')).toEqual(['联系商家', '再次预订', '申请退款', '售后详情'])
+    const opened = app.interceptOpens()
+    await app.tap('售后详情')
+    expect(opened).toEqual(['/pages/page/refund_record/detail?id=7023&TabCur=0'])
+    expect(JSON.parse(String(app.tp.storage.get('tuikuaiDetail')))).toMatchObject({ id: 7023, status: '已拒绝' })
+  })
+
   it('leaves only the bar after a failed load', async () => {
     app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: { 'kelpshop:user': BUYER } })
     app.standin.override('GET /user/getOrderInfo', () => refuse('订单不存在'))
