@@ -144,6 +144,9 @@ const HOTEL_PAGE: Road = { start: 'pages/user1/address/address', open: '/pages/p
 const ROOM_SHEET: Road = { ...HOTEL_PAGE, act: async (a) => (a.el.querySelector('.room-card') as HTMLElement).click() }
 const SCENIC_PAGE: Road = { ...HOTEL_PAGE, open: '/pages/page/scenic_area/hotel?id=85001' }
 const PACKAGE_PAGE: Road = { ...HOTEL_PAGE, open: '/pages/page/shop_yl/shop_yl?id=105001' }
+const ROOM_ORDER: Road = { ...HOTEL_PAGE, open: '/pages/page/hotel/orderDateil?id=7020&TabCur=0' }
+const ROOM_FORM: Road = { ...HOTEL_PAGE, open: '/pages/page/hotel/need_create?editid=6000901' }
+const TICKET_FORM: Road = { ...HOTEL_PAGE, open: '/pages/page/scenic_area/need_create?editid=8500901' }
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -273,6 +276,10 @@ const ROADS: Array<[string, string, Road]> = [
   ['hotel page, room sheet', 'POST /Select_Item/get_hotels_time', ROOM_SHEET],
   ['scenic page', 'POST /user/need_detail', SCENIC_PAGE],
   ['package page', 'POST /user/need_detail', PACKAGE_PAGE],
+  ['booking order', 'GET /user/getOrderInfo', ROOM_ORDER],
+  ['room form', 'POST /Select_Item/get_hotels_flags', ROOM_FORM],
+  ['room form', 'POST /user/remake_need', ROOM_FORM],
+  ['ticket form', 'POST /user/remake_need', TICKET_FORM],
 ]
 
 let app: MountedApp | undefined
