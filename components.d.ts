@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     IMdiAccountCircle: typeof import('~icons/mdi/account-circle')['default']
+    IMdiAlertCircleOutline: typeof import('~icons/mdi/alert-circle-outline')['default']
     IMdiCameraOutline: typeof import('~icons/mdi/camera-outline')['default']
     IMdiChevronDown: typeof import('~icons/mdi/chevron-down')['default']
     IMdiChevronLeft: typeof import('~icons/mdi/chevron-left')['default']
@@ -23,6 +24,7 @@ declare module 'vue' {
     IMdiHomeOutline: typeof import('~icons/mdi/home-outline')['default']
     IMdiMagnify: typeof import('~icons/mdi/magnify')['default']
     IMdiMapMarkerOutline: typeof import('~icons/mdi/map-marker-outline')['default']
+    IMdiMenuDown: typeof import('~icons/mdi/menu-down')['default']
     IMdiMinus: typeof import('~icons/mdi/minus')['default']
     IMdiPencilOutline: typeof import('~icons/mdi/pencil-outline')['default']
     IMdiPlus: typeof import('~icons/mdi/plus')['default']

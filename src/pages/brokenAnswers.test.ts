@@ -115,6 +115,13 @@ const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
 const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
 const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
+const JOBS = (route: string): Road => ({ start: 'pages/user1/setting/setting', open: route, storage: { ...LOGIN, Curprovince: '贵州省' } })
+const MY_JOBS = JOBS('/pages/page/zhaoping/list')
+const SEEKER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=qiuzhi')
+const RECRUITER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=zhaoping')
+const JOB_TREE = JOBS('/pages/page/zhaopingEdit/huoquzhieileibie')
+const COMPANY = JOBS('/pages/page/zhaoping/qiyedetail?uid=1001')
+
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
   ['home map', 'POST /select_item/get_sub_cate', HOME],
@@ -205,6 +212,12 @@ const ROADS: Array<[string, string, Road]> = [
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
+  ['my job posts', 'POST /userzhaopin/get_zhaopin_list', MY_JOBS],
+  ['recruitment hall', 'POST /select_item/category_data', SEEKER_HALL],
+  ['recruitment hall', 'POST /userzhaopin/get_all_zhaopin_list', SEEKER_HALL],
+  ['recruitment hall', 'POST /userzhaopin/get_all_jianli_list', RECRUITER_HALL],
+  ['job category picker', 'POST /select_item/next_category_data', JOB_TREE],
+  ['company page', 'POST /userzhaopin/get_my_company_list', COMPANY],
 ]
 
 let app: MountedApp | undefined
