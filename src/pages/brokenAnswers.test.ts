@@ -121,6 +121,8 @@ const SEEKER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1
 const RECRUITER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=zhaoping')
 const JOB_TREE = JOBS('/pages/page/zhaopingEdit/huoquzhieileibie')
 const COMPANY = JOBS('/pages/page/zhaoping/qiyedetail?uid=1001')
+const MY_RESUME = JOBS('/pages/page/zhaoping/myresume/myresume')
+const RESUME = JOBS('/pages/page/zhaoping/myresume/resumeDateil?type=show&id=6101')
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -218,6 +220,9 @@ const ROADS: Array<[string, string, Road]> = [
   ['recruitment hall', 'POST /userzhaopin/get_all_jianli_list', RECRUITER_HALL],
   ['job category picker', 'POST /select_item/next_category_data', JOB_TREE],
   ['company page', 'POST /userzhaopin/get_my_company_list', COMPANY],
+  ['resume editor', 'POST /userzhaopin/get_jianliother_info', MY_RESUME],
+  ['resume editor', 'POST /userzhaopin/qiuzhiquyu', MY_RESUME],
+  ['resume detail', 'POST /userzhaopin/get_jianliinfo%20', RESUME],
 ]
 
 let app: MountedApp | undefined

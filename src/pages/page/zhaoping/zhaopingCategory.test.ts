@@ -97,8 +97,8 @@ describe('hall, seeker face', () => {
   })
 
   it('the user block shows the own resume summary, else the nickname', async () => {
-    const a = await open(SEEKER)
-    expect(topFrame(a).querySelector('.hall__name')?.textContent).toBe('林岚')
+    const a = await open(SEEKER, { 'kelpshop:user': { isLogin: true, id: 1002, token: 'demo-token-1002', nickname: '新用户1002' } })
+    expect(topFrame(a).querySelector('.hall__name')?.textContent).toBe('新用户1002')
     expect(topFrame(a).querySelector('.hall__summary')).toBeNull()
     a.standin.override('POST /userzhaopin/get_all_zhaopin_list', () => ok({ list: [], jianli: { name: '林小岚', year: 28, worker_time: '5', education: '本科' }, total_page: 1 }))
     await a.tap('销售')

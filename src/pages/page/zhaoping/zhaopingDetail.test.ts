@@ -151,6 +151,19 @@ describe('company page and report', () => {
     expect(a.stack.top?.route).toBe('pages/page/zhaoping/zhaopingDetail')
   })
 
+  it('a report waits for its pictures to be uploaded', async () => {
+    const a = await open(5101, OTHER)
+    a.standin.override('POST /upload', () => new Promise(() => {}))
+    await a.tap('请举报')
+    await clickOn(byText('.van-radio__label', '其他', topFrame(a)))
+    await a.fill('content', 'x')
+    await a.fill('mobile', '13800001002')
+    a.tp.images.give('blob:proof')
+    await clickOn(topFrame(a).querySelector('[aria-label="添加图片"]'))
+    await a.tap('提交')
+    expect([a.tp.ui.lastToast(), bodiesOf(a, '/userzhaopin/report')]).toEqual(['待图片上传成功再提交', []])
+  })
+
   it('a name holding "&id=9" reaches the report as it was and reports this post', async () => {
     const a = await open(5101, OTHER)
     a.standin.override('POST /userzhaopin/get_zhaopininfo', () => ({ success: true, msg: '', data: { id: 5101, user_id: 1001, zhiweiming: '电工&id=9', company_name: 'A&B 公司', zhiweixingzhi: '全职' } }))
