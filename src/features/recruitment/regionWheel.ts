@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { amap } from '@/common/amap'
 import { latestOnly } from '@/common/latest'
-import { below, citiesOf, type RegionNode } from '@/features/certification/region'
+import { below, citiesOf, type RegionNode } from '@/common/region'
 
 export type { RegionNode }
 
