@@ -1,5 +1,6 @@
 // What the hall shows of resumes: the order tabs of the recruiter face, the resume rows and the
 // seeker's own resume summary.
+import type { Resume } from './resume'
 
 export const ORDER_TABS: ReadonlyArray<{ label: string; order?: 'distance' | 'time' }> = [
   { label: '综合' },
@@ -8,25 +9,10 @@ export const ORDER_TABS: ReadonlyArray<{ label: string; order?: 'distance' | 'ti
 ]
 
 /** A resume as the hall lists it. */
-export interface ResumeRow {
-  id?: number | string
-  headimg?: string
-  name?: string
-  county?: string
-  year?: number | string
-  worker_time?: number | string
-  education?: string
-  qiuzhiinfo?: { qiwangzhiwei?: string } | null
-  money1?: string | number
-}
+export type ResumeRow = Pick<Resume, 'id' | 'headimg' | 'name' | 'county' | 'year' | 'worker_time' | 'education' | 'qiuzhiinfo' | 'money1'>
 
 /** The seeker's own resume as the job list answer carries it. */
-export interface OwnResume {
-  name?: string
-  year?: number | string
-  worker_time?: number | string
-  education?: string
-}
+export type OwnResume = Pick<Resume, 'name' | 'year' | 'worker_time' | 'education'>
 
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isIntern = (v: unknown) => v === 0 || v === '0'

@@ -39,7 +39,9 @@ export interface Resume {
   town?: string
   lat?: unknown
   lng?: unknown
+  /** Rows of the hall's resume list: the owner's avatar and one job intention. */
   headimg?: string
+  qiuzhiinfo?: { qiwangzhiwei?: string } | null
   [list: string]: unknown
 }
 
