@@ -174,9 +174,9 @@ describe('resume editor: the region wheel', () => {
     await clickOn(byText('.van-picker-column__item', '北京市', wheel()))
     await settle(8)
     await hold.release('贵州省')
-    expect(columns()).toEqual([35])
+    expect(columns()).toEqual([35, 1, 2, 2])
     await confirm()
-    expect(region(a)).toBe('北京市')
+    expect(region(a)).toBe('北京市/北京城区/东城区/东华门街道')
   })
 })
 
