@@ -9,7 +9,8 @@ interface LogEntry {
 }
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  // The default scenario, whatever an earlier file switched to.
+  await request.post('/__standin/reset', { data: { scenario: 'default' } })
   await page.addInitScript((user) => {
     localStorage.setItem('kelpshop:user', JSON.stringify(user))
     localStorage.setItem('isshiming', '1')

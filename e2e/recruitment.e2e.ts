@@ -14,7 +14,8 @@ interface LogEntry {
 test.use({ geolocation: DEMO_CENTRE, permissions: ['geolocation'] })
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  // The default scenario, whatever an earlier file switched to.
+  await request.post('/__standin/reset', { data: { scenario: 'default' } })
 })
 
 /** Logs `user` in for every page load of the test. */
