@@ -9,7 +9,7 @@ interface LogEntry {
 }
 
 test.beforeEach(async ({ page, request }) => {
-  // The default scenario, whatever an earlier file switched to.
+  // Another file's tests may have left a free scenario behind: this one pays.
   await request.post('/__standin/reset', { data: { scenario: 'default' } })
   await page.addInitScript((user) => {
     localStorage.setItem('kelpshop:user', JSON.stringify(user))

@@ -123,6 +123,11 @@ const JOB_TREE = JOBS('/pages/page/zhaopingEdit/huoquzhieileibie')
 const COMPANY = JOBS('/pages/page/zhaoping/qiyedetail?uid=1001')
 const MY_RESUME = JOBS('/pages/page/zhaoping/myresume/myresume')
 const RESUME = JOBS('/pages/page/zhaoping/myresume/resumeDateil?type=show&id=6101')
+const PRODUCT: Road = { start: 'pages/user1/address/address', open: buildRoute('/pages/page2/hacienda/hacienda_datail', { id: 9201 }), storage: LOGIN }
+const PRODUCT_SHEET: Road = { ...PRODUCT, act: (a) => a.tap('立即购买') }
+const PRODUCT_SHOP: Road = { start: 'pages/page2/hacienda/hacienda?id=501', storage: LOGIN }
+const PROMOTER = (route: string): Road => ({ start: 'pages/tabBar/user/user', open: route, storage: LOGIN })
+const PRODUCT_FORM = PROMOTER('/pages/page2/hacienda/hacienda_create?need_model_id=9')
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -223,6 +228,18 @@ const ROADS: Array<[string, string, Road]> = [
   ['resume editor', 'POST /userzhaopin/get_jianliother_info', MY_RESUME],
   ['resume editor', 'POST /userzhaopin/qiuzhiquyu', MY_RESUME],
   ['resume detail', 'POST /userzhaopin/get_jianliinfo%20', RESUME],
+  ['product page', 'POST /user/need_detail', PRODUCT],
+  ['product page', 'POST /user/comment_list2', PRODUCT],
+  ['product page, buy sheet', 'POST /user/check_attr_array', PRODUCT_SHEET],
+  ['product page, buy sheet', 'GET /kelpshop/address/getaddress', PRODUCT_SHEET],
+  ['product shop front', 'POST /user/ync_good_list', PRODUCT_SHOP],
+  ['product form', 'POST /user/get_need_model_new', PRODUCT_FORM],
+  ['promoter centre', 'POST /dai_huo/daihuo_index', PROMOTER('/pages/user/bangren/bangren')],
+  ['product selection', 'POST /dai_huo/erji', PROMOTER('/pages/user/bangren/xuanpingList')],
+  ['product selection', 'POST /dai_huo/daihuo_list', PROMOTER('/pages/user/bangren/xuanpingList')],
+  ['showcase management', 'POST /dai_huo/get_my_shop', PROMOTER('/pages/user/bangren/myshop')],
+  ['public showcase', 'POST /dai_huo/dianpu', PROMOTER('/pages/user/bangren/mystore')],
+  ['promoter orders', 'POST /dai_huo/daihuo_dingdan_list', PROMOTER('/pages/user/bangren/dingdang')],
 ]
 
 let app: MountedApp | undefined

@@ -176,6 +176,26 @@ const CONTROLS: Array<[string, MoneyControl]> = [
     },
   ],
   [
+    'a product’s "立即支付"',
+    {
+      route: 'pages/page2/hacienda/hacienda_datail?id=9202',
+      path: '/user/add_order_part',
+      prepare: () => tapText('.product__bar-btn', '立即购买'),
+      control: '.buy-sheet .van-button--danger',
+      success: { route: 'pages/user/pay_part' },
+    },
+  ],
+  [
+    'a product’s one-yuan "确认参与"',
+    {
+      route: 'pages/page2/daihuo_shop/daihuo_datail?id=130201',
+      path: '/user/add_order_part2',
+      prepare: () => tapText('.product__bar-btn', '一元连线'),
+      control: '.offer-sheet .van-button',
+      success: { route: 'pages/user/pay_part' },
+    },
+  ],
+  [
     'a job post’s one-yuan contact',
     {
       route: 'pages/page/zhaoping/zhaopingDetail?id=5201',
