@@ -14,7 +14,6 @@ declare module 'vue' {
     IMdiAccountCircle: typeof import('~icons/mdi/account-circle')['default']
     IMdiAlertCircleOutline: typeof import('~icons/mdi/alert-circle-outline')['default']
     IMdiCameraOutline: typeof import('~icons/mdi/camera-outline')['default']
-    IMdiCheck: typeof import('~icons/mdi/check')['default']
     IMdiChevronDown: typeof import('~icons/mdi/chevron-down')['default']
     IMdiChevronLeft: typeof import('~icons/mdi/chevron-left')['default']
     IMdiChevronRight: typeof import('~icons/mdi/chevron-right')['default']

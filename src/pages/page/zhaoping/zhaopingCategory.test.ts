@@ -168,6 +168,14 @@ describe('hall, recruiter face', () => {
     expect(a.standin.requests('/amap/v3/config/district').map((r) => r.query.subdistrict)).toEqual(Array(districts).fill('4'))
   })
 
+  it('a failed first resume answer draws the bar alone, with no overlay left', async () => {
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { ...RECRUITER, Curprovince: '贵州省' } })
+    app.standin.override('POST /userzhaopin/get_all_jianli_list', () => refuse('请先完成招聘企业认证'))
+    await app.stack.open(EMPLOYER)
+    await settle(12)
+    expect([topFrame(app).textContent?.trim(), app.tp.ui.loading, app.tp.ui.lastToast()]).toEqual(['我要招人', null, '请先完成招聘企业认证'])
+  })
+
   it.each<[string, Record<string, unknown>, { asked: string[]; stored: unknown; region: string }]>([
     ['Android, refused for good: "" stored, nothing asked', { Curprovince: '', isshouquanweizhi: -1 }, { asked: [], stored: '', region: '' }],
     ['Android, granted before: the position gives the province', { Curprovince: '', isshouquanweizhi: 1 }, { asked: ['ACCESS_FINE_LOCATION'], stored: 1, region: '贵州省' }],

@@ -165,6 +165,28 @@ describe('job editor: editing a post', () => {
     expect(a.tp.ui.lastToast()).toBe('请选择发薪日期')
   })
 
+  it('saving an untouched post sends its own id, category, description and benefits', async () => {
+    const a = await open('?id=5102')
+    await a.tap('发布')
+    expect(bodiesOf(a, '/userzhaopin/baocunfabuzhaopin')).toEqual([
+      expect.objectContaining({
+        id: '5102',
+        zhiweiming: '销售代表',
+        zhiweileibieid: 11032,
+        zhiweileibieming: '销售代表',
+        zhiweimiaoshu: '岗位职责：\n1. 按工艺要求完成生产；\n2. 保持工位整洁。',
+        gzjq: '周末双休',
+        fuliyinsi: ['包工作餐'],
+        gongzuojingyan: '在校生',
+        zhiweixingzhi: '兼职',
+        quannianxinzi: 13,
+        faxinriqi: 10,
+        province: '贵州省',
+        city: '观山湖区',
+      }),
+    ])
+  })
+
   it.each([['the post', 'POST /userzhaopin/get_zhaopininfo'], ['the tree', 'POST /select_item/next_category_data']])(
     'a failed load of %s closes the overlay and leaves the bar with its way back',
     async (_n, key) => {
