@@ -166,6 +166,19 @@ const CONTROLS: Array<[string, MoneyControl]> = [
     { route: 'pages/user/trans?id=1002', path: '/kelpshop/user/trans_money2', prepare: () => type('.trans__field input', '5'), control: '.trans__go', success: { route: 'pages/tabBar/user/user' } },
   ],
   [
+    'a shop’s "去结算"',
+    {
+      route: 'pages/page/shop/shopList/shopList?id=8102',
+      path: '/user/add_order_part3',
+      prepare: async () => {
+        find('.pyx__card [aria-label="增加"]').click()
+        await settle()
+      },
+      control: '.pyx__pay',
+      success: { route: 'pages/page/shop/shop_pay_detail' },
+    },
+  ],
+  [
     'a provider’s order',
     {
       route: 'pages/page/category_need/car_need?id=160002&type=car',
