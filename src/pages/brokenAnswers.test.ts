@@ -121,6 +121,14 @@ const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
 const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
 const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
+const JOBS = (route: string): Road => ({ start: 'pages/user1/setting/setting', open: route, storage: { ...LOGIN, Curprovince: '贵州省' } })
+const MY_JOBS = JOBS('/pages/page/zhaoping/list')
+const SEEKER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=qiuzhi')
+const RECRUITER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=zhaoping')
+const JOB_TREE = JOBS('/pages/page/zhaopingEdit/huoquzhieileibie')
+const COMPANY = JOBS('/pages/page/zhaoping/qiyedetail?uid=1001')
+const MY_RESUME = JOBS('/pages/page/zhaoping/myresume/myresume')
+const RESUME = JOBS('/pages/page/zhaoping/myresume/resumeDateil?type=show&id=6101')
 const DAKA: Road = { start: 'pages/user1/daka/dakaMain/dakaList', storage: LOGIN }
 const DAKA_RECORDS: Road = { start: 'pages/user1/daka/dakaMain/dakaHistory?id=32&title=x', storage: LOGIN }
 const LEAVE_FORM: Road = { start: 'pages/user1/daka/dakaMain/qingjia?id=31&owner=2001&name=x', storage: LOGIN, act: (a) => a.tap('请选择') }
@@ -238,6 +246,15 @@ const ROADS: Array<[string, string, Road]> = [
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
+  ['my job posts', 'POST /userzhaopin/get_zhaopin_list', MY_JOBS],
+  ['recruitment hall', 'POST /select_item/category_data', SEEKER_HALL],
+  ['recruitment hall', 'POST /userzhaopin/get_all_zhaopin_list', SEEKER_HALL],
+  ['recruitment hall', 'POST /userzhaopin/get_all_jianli_list', RECRUITER_HALL],
+  ['job category picker', 'POST /select_item/next_category_data', JOB_TREE],
+  ['company page', 'POST /userzhaopin/get_my_company_list', COMPANY],
+  ['resume editor', 'POST /userzhaopin/get_jianliother_info', MY_RESUME],
+  ['resume editor', 'POST /userzhaopin/qiuzhiquyu', MY_RESUME],
+  ['resume detail', 'POST /userzhaopin/get_jianliinfo%20', RESUME],
   ['clock-in home', 'POST /Userdaka/wodegongdiyouxiaolist', DAKA],
   ['clock-in records', 'POST /Userdaka/duquyonghudaka', DAKA_RECORDS],
   ['leave form', 'POST /Userdaka/listqingjialeixing', LEAVE_FORM],
