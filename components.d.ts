@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     IMdiAccountCircle: typeof import('~icons/mdi/account-circle')['default']
+    IMdiAlertCircleOutline: typeof import('~icons/mdi/alert-circle-outline')['default']
     IMdiCameraOutline: typeof import('~icons/mdi/camera-outline')['default']
     IMdiCart: typeof import('~icons/mdi/cart')['default']
     IMdiCheck: typeof import('~icons/mdi/check')['default']

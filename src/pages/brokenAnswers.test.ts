@@ -121,6 +121,14 @@ const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
 const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
 const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
+const JOBS = (route: string): Road => ({ start: 'pages/user1/setting/setting', open: route, storage: { ...LOGIN, Curprovince: '贵州省' } })
+const MY_JOBS = JOBS('/pages/page/zhaoping/list')
+const SEEKER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=qiuzhi')
+const RECRUITER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=zhaoping')
+const JOB_TREE = JOBS('/pages/page/zhaopingEdit/huoquzhieileibie')
+const COMPANY = JOBS('/pages/page/zhaoping/qiyedetail?uid=1001')
+const MY_RESUME = JOBS('/pages/page/zhaoping/myresume/myresume')
+const RESUME = JOBS('/pages/page/zhaoping/myresume/resumeDateil?type=show&id=6101')
 const DAKA: Road = { start: 'pages/user1/daka/dakaMain/dakaList', storage: LOGIN }
 const DAKA_RECORDS: Road = { start: 'pages/user1/daka/dakaMain/dakaHistory?id=32&title=x', storage: LOGIN }
 const LEAVE_FORM: Road = { start: 'pages/user1/daka/dakaMain/qingjia?id=31&owner=2001&name=x', storage: LOGIN, act: (a) => a.tap('请选择') }
@@ -139,6 +147,14 @@ const PRODUCT_SHEET: Road = { ...PRODUCT, act: (a) => a.tap('立即购买') }
 const PRODUCT_SHOP: Road = { start: 'pages/page2/hacienda/hacienda?id=501', storage: LOGIN }
 const PROMOTER = (route: string): Road => ({ start: 'pages/tabBar/user/user', open: route, storage: LOGIN })
 const PRODUCT_FORM = PROMOTER('/pages/page2/hacienda/hacienda_create?need_model_id=9')
+const HERE = { lat: 26.647661, lng: 106.630153 }
+const HOTEL_PAGE: Road = { start: 'pages/user1/address/address', open: '/pages/page/hotel/hotel?id=60001', storage: { ...LOGIN, ...HERE } }
+const ROOM_SHEET: Road = { ...HOTEL_PAGE, act: async (a) => (a.el.querySelector('.room-card') as HTMLElement).click() }
+const SCENIC_PAGE: Road = { ...HOTEL_PAGE, open: '/pages/page/scenic_area/hotel?id=85001' }
+const PACKAGE_PAGE: Road = { ...HOTEL_PAGE, open: '/pages/page/shop_yl/shop_yl?id=105001' }
+const ROOM_ORDER: Road = { ...HOTEL_PAGE, open: '/pages/page/hotel/orderDateil?id=7020&TabCur=0' }
+const ROOM_FORM: Road = { ...HOTEL_PAGE, open: '/pages/page/hotel/need_create?editid=6000901' }
+const TICKET_FORM: Road = { ...HOTEL_PAGE, open: '/pages/page/scenic_area/need_create?editid=8500901' }
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -230,6 +246,15 @@ const ROADS: Array<[string, string, Road]> = [
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
+  ['my job posts', 'POST /userzhaopin/get_zhaopin_list', MY_JOBS],
+  ['recruitment hall', 'POST /select_item/category_data', SEEKER_HALL],
+  ['recruitment hall', 'POST /userzhaopin/get_all_zhaopin_list', SEEKER_HALL],
+  ['recruitment hall', 'POST /userzhaopin/get_all_jianli_list', RECRUITER_HALL],
+  ['job category picker', 'POST /select_item/next_category_data', JOB_TREE],
+  ['company page', 'POST /userzhaopin/get_my_company_list', COMPANY],
+  ['resume editor', 'POST /userzhaopin/get_jianliother_info', MY_RESUME],
+  ['resume editor', 'POST /userzhaopin/qiuzhiquyu', MY_RESUME],
+  ['resume detail', 'POST /userzhaopin/get_jianliinfo%20', RESUME],
   ['clock-in home', 'POST /Userdaka/wodegongdiyouxiaolist', DAKA],
   ['clock-in records', 'POST /Userdaka/duquyonghudaka', DAKA_RECORDS],
   ['leave form', 'POST /Userdaka/listqingjialeixing', LEAVE_FORM],
@@ -262,6 +287,16 @@ const ROADS: Array<[string, string, Road]> = [
   ['goods list', 'POST /Userdiancan/good_list', SHOP_GOODS],
   ['goods form', 'POST /Userdiancan/dc_category_list', SHOP_GOODS_FORM],
   ['order confirmation', 'POST /kelpshop/pay/getPay4', SHOP_CONFIRM],
+  ['hotel page', 'POST /user/get_hotel_roomliost', HOTEL_PAGE],
+  ['hotel page', 'POST /user/comment_list', HOTEL_PAGE],
+  ['hotel page', 'GET /amap/v3/place/around', HOTEL_PAGE],
+  ['hotel page, room sheet', 'POST /Select_Item/get_hotels_time', ROOM_SHEET],
+  ['scenic page', 'POST /user/need_detail', SCENIC_PAGE],
+  ['package page', 'POST /user/need_detail', PACKAGE_PAGE],
+  ['booking order', 'GET /user/getOrderInfo', ROOM_ORDER],
+  ['room form', 'POST /Select_Item/get_hotels_flags', ROOM_FORM],
+  ['room form', 'POST /user/remake_need', ROOM_FORM],
+  ['ticket form', 'POST /user/remake_need', TICKET_FORM],
 ]
 
 let app: MountedApp | undefined

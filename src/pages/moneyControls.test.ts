@@ -208,6 +208,17 @@ const CONTROLS: Array<[string, MoneyControl]> = [
       success: { route: 'pages/user/pay_part' },
     },
   ],
+  [
+    'a job post’s one-yuan contact',
+    {
+      route: 'pages/page/zhaoping/zhaopingDetail?id=5201',
+      path: '/user/add_order_part2',
+      prepare: () => tapText('.rc-foot .van-button', '一元连线'),
+      control: '.offer-sheet .van-button',
+      success: { route: 'pages/user/pay_part' },
+    },
+  ],
+  ['a resume’s wage prepayment', { route: 'pages/page/zhaoping/myresume/resumeDateil?type=show&id=6101', path: '/user/add_order_part', control: '.resume-detail__prepay', success: { route: 'pages/user/pay_part' } }],
 ]
 
 async function open(c: MoneyControl, answer: 'at once' | 'after a moment' | 'refused') {
