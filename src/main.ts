@@ -8,5 +8,5 @@ import { boot } from './boot'
 mark('app:entry')
 
 // No system map in a browser: the map service's own map page stands in for it.
-installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), tileUrl: AppConfig.tileUrl, tileAttribution: AppConfig.tileAttribution }))
+installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), apiRoot: AppConfig.appurl, tileUrl: AppConfig.tileUrl, tileAttribution: AppConfig.tileAttribution }))
 void boot('#app')

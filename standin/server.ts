@@ -154,6 +154,36 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
   else stream.pipe(res)
 }
 
+// Test equipment for downloads: the same bytes sent in pieces with and without a length, a
+// missing file, and a redirect to the first.
+export const TEST_FILE = '/__standin/file/'
+const TEST_FILE_PIECES = [4096, 4096, 4096]
+
+function serveTestFile(res: ServerResponse, what: string): void {
+  if (what === 'moved') {
+    res.writeHead(302, { ...CORS, Location: `${TEST_FILE}sized` })
+    return void res.end()
+  }
+  if (what !== 'sized' && what !== 'unsized') return send(res, 404, refuse('文件不存在'))
+  const total = TEST_FILE_PIECES.reduce((a, b) => a + b, 0)
+  res.writeHead(200, {
+    ...CORS,
+    'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ...(what === 'sized' ? { 'Content-Length': String(total) } : {}),
+    'Cache-Control': 'no-store',
+  })
+  // Pieces apart in time, so that a reader sees them one by one.
+  const pieces = [...TEST_FILE_PIECES]
+  const next = () => {
+    if (res.destroyed) return
+    const size = pieces.shift()
+    if (size === undefined) return void res.end()
+    res.write(Buffer.alloc(size, 0x41))
+    setTimeout(next, 15)
+  }
+  next()
+}
+
 export function startStandin(opts: StartOptions): Promise<RunningStandin> {
   const host = opts.host ?? '127.0.0.1'
   const root = path.resolve(opts.dist ?? 'dist')
@@ -184,6 +214,8 @@ export function startStandin(opts: StartOptions): Promise<RunningStandin> {
       }
       return send(res, 200, ok({ scenario: standin.scenario }, '已重置'))
     }
+
+    if (url.pathname.startsWith(TEST_FILE) && method === 'GET') return serveTestFile(res, url.pathname.slice(TEST_FILE.length))
 
     const tile = TILE_PATH.exec(url.pathname)
     if (tile) {

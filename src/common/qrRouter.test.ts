@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { parseQuery } from '@/runtime'
-import { qrKeys, qrTarget } from './qrRouter'
+import { qrTarget } from './qrRouter'
 
 const root = AppConfig.cdnurl
 const trans = (query: string) => `${root}/pages/user/trans?${query}`
@@ -32,8 +32,10 @@ describe('scanned codes', () => {
     ['zl', trans('QRtype=zl&id=15&back=index'), '/pages/page2/shop/shopList/shopList', { id: '15', back: 'index' }],
     ['daihuo', trans('QRtype=daihuo&id=16&back=index'), '/pages/page2/daihuo_shop/daihuo', { id: '16', back: 'index' }],
     ['a key without back', trans('QRtype=hotel&id=3'), '/pages/page/hotel/hotel', { id: '3', back: '' }],
-    ['a percent-encoded value, passed on as written', trans('QRtype=shop&id=12&back=index&TableNumber=A%201'), '/pages/page/shop/shopList/shopList', { id: '12', back: 'index', TableNumber: 'A%201' }],
-    ['a value that would add a key when joined by hand', trans('QRtype=shop&id=12&back=index&TableNumber=5%26x'), '/pages/page/shop/shopList/shopList', { id: '12', back: 'index', TableNumber: '5%26x' }],
+    ['a table number with a slash', trans('QRtype=shop&id=12&back=index&TableNumber=B-2/3'), '/pages/page/shop/shopList/shopList', { id: '12', back: 'index', TableNumber: 'B-2/3' }],
+    ['a percent-encoded value, passed on as written', trans('QRtype=hotel&id=3&back=a%201'), '/pages/page/hotel/hotel', { id: '3', back: 'a%201' }],
+    ['a value that would add a key when joined by hand', trans('QRtype=hotel&id=3&back=index%26id%3D9'), '/pages/page/hotel/hotel', { id: '3', back: 'index%26id%3D9' }],
+    ['an encoded code', encodeURIComponent(trans('QRtype=scenic&id=4&back=index')), '/pages/page/scenic_area/hotel', { id: '4', back: 'index' }],
     ['a second "?" ending the query', trans('QRtype=hotel&id=3&back=index?x=1'), '/pages/page/hotel/hotel', { id: '3', back: 'index' }],
   ])('%s opens its page with its keys', (_, text, route, query) => {
     expect(opened(text)).toEqual([route, query])
@@ -54,15 +56,13 @@ describe('scanned codes', () => {
     ['a login type in a shop code', trans('QRtype=login&id=1&token=t')],
     ['a login route with another type', '/pages/user/auth/deputeLogin?QRtype=hotel&id=1'],
     ['an id that is not digits', trans('QRtype=hotel&id=3%26back%3Dx')],
+    ['an id with a letter', trans('QRtype=hotel&id=3a&back=index')],
     ['an empty id', trans('QRtype=gold&id=')],
     ['a missing id', trans('QRtype=gold')],
+    ['a table number with a space', trans('QRtype=shop&id=12&back=index&TableNumber=A%201')],
+    ['a table number that would add a key', trans('QRtype=shop&id=12&back=index&TableNumber=5%26x')],
     ['a login id that is not digits', '/pages/user/auth/deputeLogin?QRtype=login&id=../x&token=t'],
   ])('%s opens nothing', (_, text) => {
     expect(qrTarget(text)).toBeNull()
-  })
-
-  it('splits without decoding, a value running up to the next "="', () => {
-    expect(Object.fromEntries(qrKeys('x?a=1=2&b=%41&c&=z') ?? [])).toEqual({ a: '1', b: '%41', c: '' })
-    expect(qrKeys('no query')).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, recordTree, records } from './records'
+import { isRecord, pictureList, recordTree, records } from './records'
 
 describe('records', () => {
   it.each([
@@ -21,4 +21,8 @@ describe('records', () => {
     const tree = [null, { name: '贵州省', city: [{ name: '贵阳市', area: [null, { name: '白云区' }, 'x'] }, 7], child: 'none' }, 'x']
     expect(recordTree(tree, 'city', 'area')).toEqual([{ name: '贵州省', city: [{ name: '贵阳市', area: [{ name: '白云区' }] }], child: 'none' }])
   })
+})
+
+it('reads picture lists sent as lists or as joined text', () => {
+  expect([pictureList(['a', '', ' b ']), pictureList('a,,b'), pictureList(undefined), pictureList(3)]).toEqual([['a', 'b'], ['a', 'b'], [], []])
 })

@@ -20,3 +20,9 @@ export function recordTree<T extends object = Record<string, unknown>>(value: un
     return copy
   }) as unknown as T[]
 }
+
+/** A list of picture addresses, sent as a list or as one text joined by ",". */
+export function pictureList(v: unknown): string[] {
+  const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
+  return list.map((s) => String(s ?? '').trim()).filter(Boolean)
+}

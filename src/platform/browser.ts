@@ -15,7 +15,7 @@ import { browserImages } from './images'
 import { browserMap } from './map'
 import { browserShare } from './share'
 import { onDemand } from './onDemand'
-import type { Payment, PaymentError, Platform, Scanner } from './types'
+import type { Files, Payment, PaymentError, Platform, Scanner } from './types'
 import { browserUi } from './ui'
 
 // Reached only by a tap, after the first screen: loaded on the first scan, the first payment.
@@ -37,7 +37,16 @@ function browserPayment(): Payment {
   }
 }
 
-export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; tileAttribution?: string }): Platform {
+function browserFilesOnDemand(apiRoot: string): Files {
+  const files = onDemand(() => import('./files').then((m) => m.browserFiles({ apiRoot })))
+  return {
+    download: (url, opts) => files().then((f) => f.download(url, opts), () => ({ errMsg: 'downloadFile:fail' })),
+    save: (name, data) => files().then((f) => f.save(name, data), () => Promise.reject({ errMsg: 'saveFile:fail' })),
+    open: (path, type) => files().then((f) => f.open(path, type), () => Promise.reject({ errMsg: 'openDocument:fail' })),
+  }
+}
+
+export function browserPlatform(opts: { mapPageRoot: string; apiRoot: string; tileUrl?: string; tileAttribution?: string }): Platform {
   return {
     map: browserMap({ tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution }),
     images: browserImages(),
@@ -50,6 +59,7 @@ export function browserPlatform(opts: { mapPageRoot: string; tileUrl?: string; t
     chat: browserChat(),
     storage: browserStorage(),
     http: browserHttp(),
+    files: browserFilesOnDemand(opts.apiRoot),
     device: browserDevice(),
     location: browserLocation(() => opts.mapPageRoot),
     permissions: browserPermissions(),

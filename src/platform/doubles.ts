@@ -11,6 +11,7 @@ import { audioDouble } from './audio'
 import { cacheDouble } from './cache'
 import { chatDouble } from './chat'
 import { memoryStorage } from './storage'
+import { cleanFileName, SAVED_ROOT, savedName, type Files } from './files'
 import { localPush } from './push'
 import type {
   AppShell,
@@ -71,14 +72,63 @@ export function httpDouble(responder: HttpResponder = () => ({ errMsg: 'request:
       calls.push(call)
       return respond(call)
     },
-    async download(req) {
-      const call: HttpCall = { kind: 'download', url: req.url, method: 'GET', header: req.header ?? {}, timeout: req.timeout }
-      calls.push(call)
-      const r = await respond(call)
-      return 'statusCode' in r ? { statusCode: r.statusCode, tempFilePath: `memory://${req.url}` } : r
-    },
   }
   return http
+}
+
+/** The body of a double's answer as the bytes of a downloaded file. */
+function blobOf(data: unknown, type = ''): Blob {
+  if (data instanceof Blob) return data
+  if (data instanceof Uint8Array) return new Blob([data as BlobPart], { type })
+  return new Blob([typeof data === 'string' ? data : JSON.stringify(data ?? null)], { type })
+}
+
+/**
+ * Downloads answered by a responder (the stand-in in page tests), saved files kept by their
+ * cleaned names, opened files recorded. `saveError` fails the next saves with that text.
+ */
+export function filesDouble(responder: HttpResponder = () => ({ errMsg: 'downloadFile:fail no responder' })) {
+  const calls: HttpCall[] = []
+  const saved = new Map<string, Blob>()
+  const opened: Array<{ path: string; mimeType: string }> = []
+  let respond = responder
+  const files: Files & {
+    calls: HttpCall[]
+    saved: typeof saved
+    opened: typeof opened
+    saveError: string | null
+    respondWith(r: HttpResponder): void
+  } = {
+    calls,
+    saved,
+    opened,
+    saveError: null,
+    respondWith(r) {
+      respond = r
+    },
+    async download(url, opts = {}) {
+      const call: HttpCall = { kind: 'download', url, method: 'GET', header: opts.header ?? {}, timeout: opts.timeout ?? 0 }
+      if (!/^https?:/i.test(url)) return { errMsg: 'downloadFile:fail address not allowed' }
+      calls.push(call)
+      const r = await respond(call)
+      if (!('statusCode' in r)) return r
+      const data = blobOf(r.data, r.header?.['Content-Type'] ?? r.header?.['content-type'])
+      opts.onProgress?.(100)
+      return { statusCode: r.statusCode, data, length: data.size }
+    },
+    async save(name, data) {
+      if (files.saveError !== null) throw { errMsg: files.saveError }
+      const clean = cleanFileName(name)
+      saved.set(clean, data)
+      return SAVED_ROOT + clean
+    },
+    async open(path, mimeType) {
+      const name = savedName(path)
+      if (!name || !saved.has(name)) throw { errMsg: 'openDocument:fail no such file' }
+      opened.push({ path, mimeType })
+    },
+  }
+  return files
 }
 
 export function uiDouble() {
@@ -325,6 +375,7 @@ export function testPlatform(opts: { storage?: Record<string, unknown>; responde
     chat: chatDouble(),
     storage: memoryStorage(opts.storage),
     http: httpDouble(opts.responder),
+    files: filesDouble(),
     device: deviceDouble(opts.system),
     location: locationDouble(),
     permissions: permissionsDouble(),

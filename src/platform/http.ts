@@ -78,18 +78,5 @@ export function browserHttp(): Http {
       // An upload answer is text; the server client parses it.
       return send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout, false)
     },
-    async download(req) {
-      const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), req.timeout)
-      try {
-        const res = await fetch(req.url, { headers: req.header, signal: ctrl.signal })
-        const blob = await res.blob()
-        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
-      } catch (e) {
-        return { errMsg: `downloadFile:fail ${(e as Error).message}` }
-      } finally {
-        clearTimeout(timer)
-      }
-    },
   }
 }

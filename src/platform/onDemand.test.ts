@@ -25,6 +25,7 @@ describe('browser modules loaded on first use', () => {
   afterEach(() => {
     vi.doUnmock('./payment')
     vi.doUnmock('./scanner')
+    vi.doUnmock('./files')
   })
 
   it('a module that does not arrive fails its step as the step does, and arrives on the next try', async () => {
@@ -33,9 +34,12 @@ describe('browser modules loaded on first use', () => {
     }
     vi.doMock('./payment', offline)
     vi.doMock('./scanner', offline)
-    const { payment, scanner } = browserPlatform({ mapPageRoot: 'https://maps.example' })
+    vi.doMock('./files', offline)
+    const { payment, scanner, files } = browserPlatform({ mapPageRoot: 'https://maps.example', apiRoot: 'https://s.example/api' })
     await expect(payment.pay({ provider: 'wxpay', orderInfo: { a: 1 } })).rejects.toEqual({ errMsg: 'requestPayment:fail', cancelled: false })
     await expect(scanner.scan()).rejects.toEqual({ errMsg: 'scanCode:fail' })
+    expect(await files.download('https://s.example/a.xlsx')).toEqual({ errMsg: 'downloadFile:fail' })
+    await expect(files.save('a.xlsx', new Blob(['x']))).rejects.toEqual({ errMsg: 'saveFile:fail' })
     vi.doUnmock('./payment')
     expect(await payment.providers()).toContain('wxpay')
   })

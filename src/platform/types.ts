@@ -5,12 +5,13 @@ import type { SignIn } from './signin'
 import type { Audio } from './audio'
 import type { AppCache } from './cache'
 import type { ChatChannel } from './chat'
+import type { Files } from './files'
 import type { Images } from './images'
 import type { MapService } from './map'
 import type { Scanner } from './scanner'
 import type { Share } from './share'
 
-export type { AppCache, Audio, ChatChannel, Images, MapService, Scanner, Share }
+export type { AppCache, Audio, ChatChannel, Files, Images, MapService, Scanner, Share }
 
 export interface KeyValueStorage {
   /** The stored value, or '' when the key is absent. */
@@ -54,17 +55,10 @@ export interface UploadRequest {
   timeout: number
 }
 
-export interface DownloadRequest {
-  url: string
-  header?: Record<string, string>
-  timeout: number
-}
-
 export interface Http {
   request(req: HttpRequest): Promise<HttpResponse | HttpFailure>
   /** The body of an upload answer arrives as text. */
   upload(req: UploadRequest): Promise<HttpResponse | HttpFailure>
-  download(req: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string } | HttpFailure>
 }
 
 export function isHttpFailure(r: unknown): r is HttpFailure {
@@ -224,6 +218,7 @@ export interface Platform {
   share: Share
   storage: KeyValueStorage
   http: Http
+  files: Files
   device: DeviceInfo
   location: Location
   permissions: Permissions

@@ -73,6 +73,7 @@ export async function mountApp(opts: MountOptions = {}) {
   const tp = freshPlatform({ storage: opts.storage, system: opts.system, pushCid: opts.pushCid })
   tp.device.fail = !!opts.noSystemInfo
   tp.http.respondWith(standinResponder(standin))
+  tp.files.respondWith(standinResponder(standin))
   tp.app.location = opts.route ?? ''
   const el = document.createElement('div')
   document.body.appendChild(el)

@@ -1,12 +1,11 @@
 // The login completion that every way of logging in ends with.
+import { LOGIN_RETURN_KEY } from '@/common/entryCode'
 import { platform } from '@/platform'
 import { stack } from '@/runtime'
 import { $store } from '@/store'
 
 export const USER_CENTRE = '/pages/tabBar/user/user'
 export const HANDOVER_ROUTE = '/pages/user/auth/qrcodeLogin'
-/** The login return: a route with its query, written by pages opened while nobody was logged in. */
-export const LOGIN_RETURN_KEY = 'shopListDateil'
 export const CHAT_CLIENT_KEY = 'kelpshop:chat_client_id'
 
 /** What the logins and logouts send as `client_id`: the chat connection's id, null without one. */

@@ -2,7 +2,7 @@
 // form shows and the bodies it sends.
 import type { NeedFormItem } from '@/common/formItems'
 import { amountSent, USER_CENTRE, type CertPageRecord } from './cycle'
-import type { RegionNames } from '@/features/certification/region'
+import type { RegionNames } from '@/common/region'
 
 /** Identity kinds: no category row. */
 export const IDENTITY_KINDS = ['8', '9', '13']

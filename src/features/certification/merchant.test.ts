@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
-import { isOperatorPicture, merchantQr, merchantTools, qrPayload, tableNumberProblem, verifyText } from './merchant'
+import { qrPayload } from '@/common/entryCode'
+import { isOperatorPicture, merchantQr, merchantTools, verifyText } from './merchant'
 import { farmItems, hotelHours, quotaFee } from './merchantPages'
 
 const ROOT = AppConfig.cdnurl
@@ -57,21 +58,7 @@ describe('merchant pages: the shop review and the QR text', () => {
   })
 })
 
-describe('merchant pages: table numbers, pictures, hours and quota fees', () => {
-  it.each<[string, string | null]>([
-    ['A1', null],
-    ['1号桌', null],
-    ['B-2/3', null],
-    ['', '请输入桌号'],
-    ['   ', '请输入桌号'],
-    ['A1&id=9', '桌号只能包含字母、数字、汉字、“-”和“/”'],
-    ['A1?x', '桌号只能包含字母、数字、汉字、“-”和“/”'],
-    ['5%', '桌号只能包含字母、数字、汉字、“-”和“/”'],
-    ['A 1', '桌号只能包含字母、数字、汉字、“-”和“/”'],
-  ])('table number "%s"', (value, problem) => {
-    expect(tableNumberProblem(value)).toBe(problem)
-  })
-
+describe('merchant pages: pictures, hours and quota fees', () => {
   it('saves table pictures only from the operator’s https hosts', () => {
     const host = new URL(ROOT).hostname
     expect(isOperatorPicture(`https://${host}/uploads/a.png`)).toBe(true)

@@ -2,6 +2,7 @@
 // and the tools an approved merchant finds, by kind and shop type.
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
+import { qrPayload } from '@/common/entryCode'
 import { isRecord } from '@/common/records'
 
 /** A merchant's shop (`CertApplication.shopinfo`). */
@@ -26,13 +27,6 @@ export const SAVE_FAILED = '图片保存失败！请检查APP访问照片权限�
 
 /** The shop review as shown: the three known states by name, anything else as it came. */
 export const verifyText = (v: unknown) => VERIFY[String(v ?? '')] ?? (v === undefined || v === null ? '' : String(v))
-
-/** The text of a shop or profile QR code; empty when there is no id. */
-export function qrPayload(type: string, id: unknown): string {
-  const s = id === undefined || id === null ? '' : String(id)
-  if (s === '') return ''
-  return `${AppConfig.cdnurl}/pages/user/trans?QRtype=${type}&id=${s}&back=index`
-}
 
 export const shopOf = (info: unknown): ShopRecord | null => (isRecord(info) && isRecord(info.shopinfo) ? (info.shopinfo as ShopRecord) : null)
 
@@ -112,13 +106,6 @@ export function merchantQr(kind: string, info: Record<string, unknown> | null, f
   }
 }
 
-/** A table number goes into the code customers scan: letters, digits, Chinese, "-" and "/" only. */
-export function tableNumberProblem(value: string): string | null {
-  if (value.trim() === '') return '请输入桌号'
-  if (!/^[A-Za-z0-9\u4e00-\u9fa5\-/]+$/.test(value)) return '桌号只能包含字母、数字、汉字、“-”和“/”'
-  return null
-}
-
 /** Table-code pictures are saved only from the operator's own https hosts. */
 export function isOperatorPicture(url: unknown): boolean {
   if (typeof url !== 'string') return false
@@ -129,11 +116,4 @@ export function isOperatorPicture(url: unknown): boolean {
   } catch {
     return false
   }
-}
-
-/** One table code of a catering shop. */
-export interface TableQrCode {
-  id: number | string
-  table_number: string
-  imgurltext: string
 }

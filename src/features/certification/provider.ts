@@ -3,6 +3,7 @@
 import type { AttrCheck } from '@/components/attrEditor.vue'
 import type { CertPageRecord } from './cycle'
 import type { CategoryNode } from '@/common/category'
+import type { QrType } from '@/common/entryCode'
 import { records } from '@/common/records'
 
 export type ProviderName = 'gongjiang' | 'daren' | 'car'
@@ -13,7 +14,7 @@ export interface ProviderKind {
   submitUrl: string
   route: string
   bar: string
-  qrType: string
+  qrType: QrType
   /** The stored copy of the profile phone; '' when the kind keeps none. */
   phoneKey: string
   /** What a first application reads from storage while the server reports no record. */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { listingImages, pictureList, type NeedDetail } from './listing'
+import { listingImages, type NeedDetail } from './listing'
 
 it.each<[string, NeedDetail, string[]]>([
   ['the first item\'s pictures', { items: [{ images: ['a.png', 'b.png'] }, { images: ['c.png'] }], content: { cover_image: 'cover.png', img_arr: 'x.png' } }, ['a.png', 'b.png']],
@@ -9,7 +9,3 @@ it.each<[string, NeedDetail, string[]]>([
   ['nothing at all', { content: {} }, []],
   ['the first item\'s pictures past a broken entry', { items: [null, { images: ['a.png'] }], content: { cover_image: 'cover.png' } }, ['a.png']],
 ])('the carousel shows %s', (_case, detail, images) => expect(listingImages(detail)).toEqual(images))
-
-it('reads picture lists sent as lists or as joined text', () => {
-  expect([pictureList(['a', '', ' b ']), pictureList('a,,b'), pictureList(undefined), pictureList(3)]).toEqual([['a', 'b'], ['a', 'b'], [], []])
-})

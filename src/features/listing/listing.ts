@@ -1,19 +1,8 @@
 // The public view of a listing as the need detail pages read it, and the small readings of it
 // that every such page makes.
 import type { AttrItem } from '@/common/order'
-import { records } from '@/common/records'
-
-/** A shop's promotion campaign. */
-export interface ShopActivity {
-  isonline?: number | string
-  /** 0 running, 1 succeeded, anything else failed. */
-  openstatus?: number | string
-  status?: unknown
-  startime?: string
-  endtime?: string
-  pingtai_event_info?: string
-  online_event?: string
-}
+import { pictureList, records } from '@/common/records'
+import type { ShopActivity } from '@/common/activity'
 
 export interface RecommendedProduct {
   id: number | string
@@ -69,12 +58,6 @@ export interface NeedDetail {
   need_model?: { pay_mode?: string; mode?: string; is_booking?: string; [field: string]: unknown }
   booking_time?: string
   shop_auth?: Record<string, unknown>
-}
-
-/** A list of picture addresses, sent as a list or as one text joined by ",". */
-export function pictureList(v: unknown): string[] {
-  const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
-  return list.map((s) => String(s ?? '').trim()).filter(Boolean)
 }
 
 /** The carousel: the first item's pictures, else the cover when there are items, else `img_arr`. */

@@ -1,5 +1,5 @@
 // The public profiles of certified workers, talents and vehicle owners: one page, three members
-// that differ only in this table; the showcase's routes; how a scanned code is read.
+// that differ only in this table; the showcase's routes.
 import { detailRoute, houseRoute } from '@/common/pageUrl'
 import { BUTTONS, profileBar, type BarTable } from './bottomBar'
 
@@ -101,26 +101,4 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A showcase tile opens: house types first, then the farm shop, then its kind. */
 export function showcaseRoute(r: ShowcaseRow): string | null {
   return houseRoute(r.id, r.house_type) ?? (text(r.shop_type) === 'ync' ? detailRoute(r.id, 'ync', r.commerce_userid) : detailRoute(r.id, r.need_model_id, r.commerce_userid))
-}
-
-/**
- * The keys of a scanned code (`q`, the code's whole text, encoded once more): its own `id` when
- * that is all digits, and its `back`. Anything else in the code is ignored.
- */
-export function readCode(q: string): { id: string; back: string } {
-  let raw = q
-  try {
-    raw = decodeURIComponent(q)
-  } catch {
-    // Already plain text.
-  }
-  let params: URLSearchParams
-  try {
-    params = new URL(raw).searchParams
-  } catch {
-    const at = raw.indexOf('?')
-    params = new URLSearchParams(at < 0 ? '' : raw.slice(at + 1))
-  }
-  const id = params.get('id') ?? ''
-  return { id: /^\d+$/.test(id) ? id : '', back: params.get('back') ?? '' }
 }

@@ -1,28 +1,10 @@
-// What every need editor page shares: the category panel's state, the place handed back by the
-// map place picker, the location icon of a "定位" item, and the date picker of a "时间" item.
+// What every need editor page shares: the category panel's state, the location icon of a "定位"
+// item, and the date picker of a "时间" item.
 import { computed, ref } from 'vue'
 import { amap } from '@/common/amap'
 import { chosenNode, initialPanel, panelLabel, type PanelState } from '@/common/category'
-import { pickedPlace } from '@/common/place'
 import { platform } from '@/platform'
 import type { NeedForm, NeedFormItem } from './needEditor'
-
-
-type Positioned = Pick<NeedForm, 'pos_address' | 'latitude' | 'longitude'>
-
-/**
- * Takes the place the picker left in `selectAddress2`, when there is one: the address as the
- * place's city, district, name and address joined ("whole") or its own address alone, and the
- * position from its "lng,lat". The key is left as it is.
- */
-export function takePickedPlace(form: Positioned, address: 'whole' | 'own'): boolean {
-  const place = pickedPlace(platform.storage.get('selectAddress2'))
-  if (!place) return false
-  form.pos_address = address === 'whole' ? place.addr : place.address
-  form.longitude = place.lng
-  form.latitude = place.lat
-  return true
-}
 
 /** The location icon of a "定位" item: the post moves to the device position and the item takes its address. */
 export async function locateItem(form: Pick<NeedForm, 'latitude' | 'longitude'>, item: NeedFormItem): Promise<void> {

@@ -1,6 +1,6 @@
 // Paying another user: who the payee is (only our own collection code, or an id of digits), the
 // payer's yes before any money moves, and what a transfer's answer means.
-import { qrKeys, qrTarget } from '@/common/qrRouter'
+import { readEntryCode } from '@/common/entryCode'
 import { isRecord } from '@/common/records'
 import { $api, type RequestOptions } from '@/common/request/request'
 import { $kelpshop } from '@/common/common'
@@ -9,22 +9,10 @@ import { chosenRow, type PayMethodOption } from './pay'
 import { isMoneyText } from './amount'
 import { text } from './ledger'
 
-const PAYEE_PAGE = '/pages/user1/money/zhuanzhang?'
-
 /** The payee of a scanned 收款码's text; null for any text that is not one of ours. */
 export function payeeOfCode(q: unknown): string | null {
-  let code = text(q)
-  // WeChat hands the code URL-encoded; the route already decoded it once.
-  if (/%[0-9a-f]{2}/i.test(code) && !code.includes('?')) {
-    try {
-      code = decodeURIComponent(code)
-    } catch {
-      return null
-    }
-  }
-  const target = qrTarget(code)
-  if (!target?.startsWith(PAYEE_PAGE)) return null
-  return qrKeys(code)?.get('id') ?? null
+  const code = readEntryCode(q)
+  return code?.QRtype === 'gold' ? code.id : null
 }
 
 /** A payee id from a route: digits only. */

@@ -282,6 +282,8 @@ describe('opening a profile from a code', () => {
     ['a link with a foreign type', { id: 140001, type: 'hotel' }, true, { id: '140001', type: 'worker' }, undefined],
     ['a code whose id is no number', { q: code('QRtype=gongjian&id=1%26type%3Dcar&back=index') }, false, null, undefined],
     ['a code without a query', { q: 'garbage' }, false, null, undefined],
+    ['a code of another host', { q: encodeURIComponent('https://evil.example/pages/user/trans?QRtype=gongjian&id=140001&back=index') }, false, null, undefined],
+    ['a code of another path of the server', { q: encodeURIComponent('http://127.0.0.1:8787/pages/user/other?QRtype=gongjian&id=140001&back=index') }, false, null, undefined],
   ])('%s', async (_case, q, loggedIn, asked, stored) => {
     await open('gongjiang_need', { q, loggedOut: !loggedIn })
     expect(bodies('/user/detail').map((b) => ({ id: b.id, type: b.type }))).toEqual(asked ? [asked] : [])

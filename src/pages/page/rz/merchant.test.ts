@@ -293,7 +293,7 @@ describe('merchant pages: the approved street shop', () => {
     const a = await approved('3')
     await settle(20)
     await a.tap('下载')
-    expect(a.tp.album.saved.map((s) => s.src.slice(0, 19))).toEqual(['data:image/svg+xml;'])
+    expect(a.tp.album.saved.map((s) => String(s.src).slice(0, 19))).toEqual(['data:image/svg+xml;'])
     expect(a.tp.ui.lastToast()).toBe('图片已成功保存到本地相册')
     a.tp.album.outcome = 'fail'
     const row = a.el.querySelector('.qr-row__head button') as HTMLElement
@@ -305,8 +305,31 @@ describe('merchant pages: the approved street shop', () => {
     await settle(20)
     ;(a.el.querySelectorAll('.table-codes__links button')[1] as HTMLElement).click()
     await settle()
-    expect(a.tp.http.calls.filter((c) => c.kind === 'download')).toHaveLength(0)
+    expect(a.tp.files.calls).toHaveLength(0)
     expect(a.tp.ui.lastToast()).toBe('图片保存失败！请检查APP访问照片权限是否打开，并稍后再试')
+  })
+
+  it('a table picture is saved only from a 200 answer: a missing picture or no answer is "保存失败"', async () => {
+    const a = await approved('3')
+    a.standin.state.tableCodes[1001] = [{ id: 1, table_number: 'A1', imgurltext: 'https://127.0.0.1/public/img/a1.png', imgurl: '' }]
+    await a.stack.replace('/pages/page/rz/yunjie_rz')
+    await settle(20)
+    const download = () => (a.el.querySelectorAll('.table-codes__links button')[1] as HTMLElement).click()
+    const answers = [
+      { statusCode: 404, data: '{"code":0,"msg":"不存在"}', header: {}, errMsg: 'request:ok' },
+      { errMsg: 'request:fail timeout' },
+      { statusCode: 200, data: new Uint8Array([137, 80, 78, 71]), header: { 'Content-Type': 'image/png' }, errMsg: 'request:ok' },
+    ]
+    const toasts: Array<string | undefined> = []
+    for (const answer of answers) {
+      a.tp.files.respondWith(() => answer)
+      download()
+      await settle()
+      toasts.push(a.tp.ui.lastToast())
+    }
+    expect(a.tp.files.calls.map((c) => c.url)).toEqual(Array(3).fill('https://127.0.0.1/public/img/a1.png'))
+    expect(toasts).toEqual(['图片保存失败！请检查APP访问照片权限是否打开，并稍后再试', '图片保存失败！请检查APP访问照片权限是否打开，并稍后再试', '图片已成功保存到本地相册'])
+    expect(a.tp.album.saved.map((s) => [s.src instanceof Blob ? s.src.size : s.src, s.fileName])).toEqual([[4, 'table-qrcode.png']])
   })
 
   it('a rejected application shows the rejection line and the form again', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { freshPlatform } from '@/testing/platform'
-import type { RegionNode } from '@/features/certification/region'
+import type { RegionNode } from '@/common/region'
 import RegionPicker from './regionPicker.vue'
 
 const region = (name: string, districts: RegionNode[] = []): RegionNode => ({ name, districts })
