@@ -33,6 +33,8 @@ export function usePaged<T extends object>(fetch: (page: number) => Promise<{ ki
     s.busy = false
     if (res.kind !== 'success') {
       if (s.footer === 'loading') s.footer = 'more'
+      // A failed first page leaves the list empty, and says so, rather than blank.
+      s.loaded = true
       return 'failed'
     }
     const answer = (res.payload ?? {}) as Page<T>
