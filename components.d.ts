@@ -30,6 +30,7 @@ declare module 'vue' {
     IMdiQrcodeScan: typeof import('~icons/mdi/qrcode-scan')['default']
     IMdiShareVariantOutline: typeof import('~icons/mdi/share-variant-outline')['default']
     IMdiShieldCheckOutline: typeof import('~icons/mdi/shield-check-outline')['default']
+    IMdiSwapVertical: typeof import('~icons/mdi/swap-vertical')['default']
     IMdiViewGridOutline: typeof import('~icons/mdi/view-grid-outline')['default']
     IMdiVolumeHigh: typeof import('~icons/mdi/volume-high')['default']
     VanButton: typeof import('vant/es')['Button']

@@ -7,7 +7,6 @@ import Icons from 'unplugin-icons/vite'
 import IconsResolver from 'unplugin-icons/resolver'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { firstScreenPreload } from './scripts/preload.ts'
-import { pageFiles } from './scripts/pageFiles.ts'
 
 export default defineConfig({
   plugins: [
@@ -19,7 +18,6 @@ export default defineConfig({
     Icons({ compiler: 'vue3', scale: 1, defaultClass: 'app-icon', iconCustomizer: (_set, _name, props) => void (props['aria-hidden'] = 'true') }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/lanji-icon-font', import.meta.url))),
     firstScreenPreload(),
-    pageFiles(fileURLToPath(new URL('./src/pages', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with setup functions: the framework's options interface stays out

@@ -83,3 +83,25 @@ test('a card read from a photo is added, shown masked, and deleted after a yes',
   await expect(frame(page).locator('.bank-card')).toHaveCount(2)
   await expect(frame(page).locator('.bank-card', { hasText: '招商银行' })).toHaveCount(0)
 })
+
+test('a double tap on "提现" answered at once withdraws once', async ({ page, request }) => {
+  await page.goto('/#/pages/user/suguiWithdraw')
+  await page.locator('.wd__account').click()
+  await frame(page).locator('.bank-card', { hasText: '工商银行' }).click()
+  await expect(page.locator('.wd__bank')).toHaveText('工商银行')
+  await page.locator('.wd__field input').fill('5')
+  // The stand-in answers at once; the result page takes a moment to arrive, as over a phone's
+  // network, and the second tap of the double tap lands in that moment.
+  await page.route(/\/assets\/success-[^/]*\.(js|css)$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 300))
+    await route.continue()
+  })
+  const box = await page.getByRole('button', { name: '提现', exact: true }).boundingBox()
+  if (!box) throw new Error('no "提现" on screen')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(120)
+  await page.touchscreen.tap(x, y)
+  await expect(page.getByText('提交成功，等待后台打款')).toBeVisible()
+  expect((await log(request, '/kelpshop/pay/withdraw5')).map((e) => e.body)).toEqual([{ money: 5, account_id: 31 }])
+})

@@ -3,10 +3,20 @@ import { AppConfig } from '@/config'
 import { installPlatform } from '@/platform'
 import { browserPlatform } from '@/platform/browser'
 import { mark } from '@/platform/marks'
+import { stack } from '@/runtime'
 import { boot } from './boot'
 
 mark('app:entry')
 
 // No system map in a browser: the map service's own map page stands in for it.
-installPlatform(browserPlatform({ mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'), apiRoot: AppConfig.appurl, tileUrl: AppConfig.tileUrl, tileAttribution: AppConfig.tileAttribution }))
+installPlatform(
+  browserPlatform({
+    mapPageRoot: AppConfig.amapRoot.replace('//restapi.', '//uri.'),
+    apiRoot: AppConfig.appurl,
+    tileUrl: AppConfig.tileUrl,
+    tileAttribution: AppConfig.tileAttribution,
+    // A bar colour is the shown page's own.
+    pageElement: () => stack.top?.scroller,
+  }),
+)
 void boot('#app')

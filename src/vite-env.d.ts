@@ -9,11 +9,6 @@ declare module '~icons/mdi/*?raw' {
   const svg: string
   export default svg
 }
-// One flag per route of the page table, in its order: "1" where the route has a page file.
-declare module 'virtual:page-files' {
-  const flags: string
-  export default flags
-}
 // Leaflet's module sources (see src/platform/leafletCore.ts); their types are those of 'leaflet'.
 declare module 'leaflet/src/*'
 

@@ -57,12 +57,13 @@ export function parseMultipart(buf: Buffer, boundary: string): ParsedBody {
 /** Parses a request body by its content type; an empty body is an empty record. */
 export function parseBody(contentType: string | undefined, buf: Buffer): ParsedBody {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase()
+  // A download asks with a form's content type and no body at all.
+  if (buf.length === 0) return { body: {} }
   if (type === 'multipart/form-data') {
     const boundary = param(contentType ?? '', 'boundary')
     if (!boundary) throw new BodyError('multipart body without a boundary')
     return parseMultipart(buf, boundary)
   }
-  if (buf.length === 0) return { body: {} }
   const raw = buf.toString('utf8')
   if (type === 'application/x-www-form-urlencoded') return { body: Object.fromEntries(new URLSearchParams(raw)) }
   if (type === 'application/json' || type === '' || type === 'text/plain') {

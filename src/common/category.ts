@@ -102,3 +102,18 @@ export function storedPanel(tree: unknown, positions: number[]): PanelState {
   const c3 = positions.length >= 2 ? kids(c2[p2]) : []
   return { columns: [c1, c2, c3], positions: [p1, p2, p3] }
 }
+
+/** Positions from the top down to the node of `id`; empty when the tree does not hold it. */
+export function positionsOf(tree: unknown, id: unknown): number[] {
+  const want = String(id ?? '')
+  if (want === '') return []
+  const walk = (level: CategoryNode[]): number[] | null => {
+    for (let i = 0; i < level.length; i++) {
+      if (String(level[i].id) === want) return [i]
+      const below = walk(kids(level[i]))
+      if (below) return [i, ...below]
+    }
+    return null
+  }
+  return walk(list(tree)) ?? []
+}

@@ -8,6 +8,7 @@ import { auth, back, prePage, re, to } from './navigation'
 
 export { $pageUrl } from './pageUrl'
 export { $pay_wechat, $getPosAddress, $getLocation, $noMultipleClicks } from './services'
+export { useSendOnce, usePanel, type SendGuard, type Panel } from './sendOnce'
 
 /** Default length of a short notice, ms. */
 const MSG_DURATION = 1500

@@ -3,10 +3,11 @@
 // differ only in the data of ORDER_FORMS and in the getters they pass to `usePurchase`.
 import { reactive, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { buildRoute, stack, usePage } from '@/runtime'
+import { buildRoute, stack } from '@/runtime'
 import { $kelpshop } from './common'
 import { asksAddress, type DeliveryAddress } from './address'
 import { $api } from './request/request'
+import { useSendOnce } from './sendOnce'
 import { isRecord, records } from './records'
 
 export type OrderType = 'gongxu' | 'need' | 'worker' | 'daren' | 'car' | 'gongying' | 'jianli' | 'zhaopin'
@@ -194,7 +195,8 @@ const PROFILE_HOLD_MS = 1000
 
 export function usePurchase(opts: PurchaseOptions) {
   const shape: OrderShape = ORDER_FORMS[opts.form]
-  const page = usePage()
+  // Every order-creating control of the page shares one guard: one order at a time, whatever the taps.
+  const ordering = useSendOnce()
   const state = reactive({
     attr_array: [] as AttrItem[],
     attr_index: -1,
@@ -206,8 +208,10 @@ export function usePurchase(opts: PurchaseOptions) {
     modalName2: null as string | null,
     /** The direct-contact sheet. */
     modalName4: null as string | null,
-    /** An order request is on its way: further taps send nothing. */
-    ordering: false,
+    /** From the tap until the cash desk is up, or the failure shown: further taps send nothing. */
+    get ordering(): boolean {
+      return ordering.busy
+    },
   })
 
   const product = () => opts.product.value
@@ -286,26 +290,16 @@ export function usePurchase(opts: PurchaseOptions) {
     if (answer) product().huodonginfo = answer.huodonginfo
   }
 
-  // Every order-creating control goes through here: one request at a time, whatever the taps.
-  async function createOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<void> {
-    if (state.ordering) return
-    state.ordering = true
-    let opened = false
-    try {
+  function createOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<boolean> {
+    return ordering.run(async () => {
       const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
       if (res.kind !== 'success') return
       // A success that names no order created none the desk could pay.
       const answer: unknown = res.payload
-      if (!isRecord(answer) || !hasOrderId(answer.order_id)) {
-        $kelpshop.msg(ORDER_FAILED)
-        return
-      }
+      if (!isRecord(answer) || !hasOrderId(answer.order_id)) return $kelpshop.msg(ORDER_FAILED)
       await open(answer as T)
-      opened = true
-    } finally {
-      if (opened && shape.profile) page.setTimeout(() => (state.ordering = false), PROFILE_HOLD_MS)
-      else state.ordering = false
-    }
+      if (shape.profile) await ordering.after(PROFILE_HOLD_MS, () => {})
+    })
   }
 
   /** The address id of an ordinary order, or undefined after telling the user what is missing. */
@@ -325,7 +319,7 @@ export function usePurchase(opts: PurchaseOptions) {
 
   /** Creates an ordinary order from the buy sheet ("立即支付"). */
   async function gotopaypart(): Promise<void> {
-    if (state.ordering) return
+    if (ordering.busy) return
     const addressId = chosenAddress()
     if (addressId === undefined) return
     const v = values()

@@ -38,9 +38,16 @@ export interface RegionColumns {
   positions: [number, number, number, number]
 }
 
+/** How many columns a picker shows: the province alone, down to the district, or to the township. */
+export type RegionLevels = 1 | 3 | 4
+
+/** Columns and positions with nothing chosen yet. */
+export const emptyColumns = (): RegionColumns => ({ columns: [[], [], [], []], positions: [0, 0, 0, 0] })
+
 /** The lower columns below the province at its position, refilled from its cities. */
-export function withCities(at: RegionColumns, cities: RegionNode[], levels: 3 | 4): RegionColumns {
+export function withCities(at: RegionColumns, cities: RegionNode[], levels: RegionLevels): RegionColumns {
   const [p1, p2, p3, p4] = at.positions
+  if (levels === 1) return { columns: [at.columns[0], [], [], []], positions: [p1, 0, 0, 0] }
   const c2 = cities
   const c3 = below(c2[p2])
   const c4 = levels === 3 ? [] : below(c3[p3])
@@ -48,7 +55,7 @@ export function withCities(at: RegionColumns, cities: RegionNode[], levels: 3 | 
 }
 
 /** A lower column moved: the columns below it are refilled and start at their first row. */
-export function turnRegion(at: RegionColumns, column: 1 | 2 | 3, position: number, levels: 3 | 4): RegionColumns {
+export function turnRegion(at: RegionColumns, column: 1 | 2 | 3, position: number, levels: RegionLevels): RegionColumns {
   const [c1, c2, c3, c4] = at.columns
   const [p1, p2, p3] = at.positions
   if (column === 1) {

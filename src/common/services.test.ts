@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resolveUrl } from '@/runtime'
 import { PAGE_TABLE } from '@/runtime/pageTable'
-import { pageLoaders } from '@/runtime/pages'
+import { pageChunks } from '@/runtime/pageChunks'
 import { tp } from '@/testing/platform'
 import { useUserStore } from '@/store'
 import { isServerRoute } from './navigation'
@@ -47,7 +47,7 @@ describe('$pageUrl', () => {
 })
 
 // A registered route whose page is not built (yet): it must open nothing either.
-const UNBUILT = [...PAGE_TABLE.keys()].find((r) => !pageLoaders[r])
+const UNBUILT = [...PAGE_TABLE.keys()].find((r) => !pageChunks[`../${r}.vue`])
 
 describe('server-named routes', () => {
   it.each([

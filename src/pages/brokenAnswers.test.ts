@@ -120,6 +120,12 @@ const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
 const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
 const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
+const PRODUCT: Road = { start: 'pages/user1/address/address', open: buildRoute('/pages/page2/hacienda/hacienda_datail', { id: 9201 }), storage: LOGIN }
+const PRODUCT_SHEET: Road = { ...PRODUCT, act: (a) => a.tap('立即购买') }
+const PRODUCT_SHOP: Road = { start: 'pages/page2/hacienda/hacienda?id=501', storage: LOGIN }
+const PROMOTER = (route: string): Road => ({ start: 'pages/tabBar/user/user', open: route, storage: LOGIN })
+const PRODUCT_FORM = PROMOTER('/pages/page2/hacienda/hacienda_create?need_model_id=9')
+
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
   ['home map', 'POST /select_item/get_sub_cate', HOME],
@@ -210,6 +216,18 @@ const ROADS: Array<[string, string, Road]> = [
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
+  ['product page', 'POST /user/need_detail', PRODUCT],
+  ['product page', 'POST /user/comment_list2', PRODUCT],
+  ['product page, buy sheet', 'POST /user/check_attr_array', PRODUCT_SHEET],
+  ['product page, buy sheet', 'GET /kelpshop/address/getaddress', PRODUCT_SHEET],
+  ['product shop front', 'POST /user/ync_good_list', PRODUCT_SHOP],
+  ['product form', 'POST /user/get_need_model_new', PRODUCT_FORM],
+  ['promoter centre', 'POST /dai_huo/daihuo_index', PROMOTER('/pages/user/bangren/bangren')],
+  ['product selection', 'POST /dai_huo/erji', PROMOTER('/pages/user/bangren/xuanpingList')],
+  ['product selection', 'POST /dai_huo/daihuo_list', PROMOTER('/pages/user/bangren/xuanpingList')],
+  ['showcase management', 'POST /dai_huo/get_my_shop', PROMOTER('/pages/user/bangren/myshop')],
+  ['public showcase', 'POST /dai_huo/dianpu', PROMOTER('/pages/user/bangren/mystore')],
+  ['promoter orders', 'POST /dai_huo/daihuo_dingdan_list', PROMOTER('/pages/user/bangren/dingdang')],
 ]
 
 let app: MountedApp | undefined

@@ -46,7 +46,16 @@ function browserFilesOnDemand(apiRoot: string): Files {
   }
 }
 
-export function browserPlatform(opts: { mapPageRoot: string; apiRoot: string; tileUrl?: string; tileAttribution?: string }): Platform {
+export interface BrowserOptions {
+  mapPageRoot: string
+  apiRoot: string
+  tileUrl?: string
+  tileAttribution?: string
+  /** The element of the page on screen, which takes the bar colour a page sets. */
+  pageElement?: () => HTMLElement | null | undefined
+}
+
+export function browserPlatform(opts: BrowserOptions): Platform {
   return {
     map: browserMap({ tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution }),
     images: browserImages(),
@@ -65,7 +74,7 @@ export function browserPlatform(opts: { mapPageRoot: string; apiRoot: string; ti
     permissions: browserPermissions(),
     push: localPush(),
     payment: browserPayment(),
-    ui: browserUi(),
+    ui: browserUi({ pageElement: opts.pageElement }),
     app: browserApp(),
   }
 }

@@ -34,6 +34,19 @@ describe('the browser dialogs', () => {
   })
 })
 
+describe('the bar colour', () => {
+  it('belongs to the page that set it: the next page’s bar keeps the theme', () => {
+    const [first, second] = [document.createElement('div'), document.createElement('div')]
+    let shown = first
+    const ui = browserUi({ pageElement: () => shown })
+    ui.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#1f7a55' })
+    shown = second
+    expect([first.style.getPropertyValue('--nav-bg'), first.style.getPropertyValue('--nav-front')]).toEqual(['#1f7a55', '#ffffff'])
+    expect(second.style.getPropertyValue('--nav-bg')).toBe('')
+    expect(document.documentElement.style.getPropertyValue('--nav-bg')).toBe('')
+  })
+})
+
 describe('the browser dialogs, their code not reachable', () => {
   afterEach(() => {
     vi.doUnmock('vant/es/dialog')

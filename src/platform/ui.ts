@@ -50,7 +50,11 @@ function mountActionSheet(items: string[]): Promise<number> {
   ).catch(() => -1)
 }
 
-export function browserUi(): Ui {
+/**
+ * `pageElement`: the element of the page on screen. A bar colour belongs to the page that set it,
+ * as on a phone: written into that page's element, it reaches that page's bar and no later page's.
+ */
+export function browserUi(opts: { pageElement?: () => HTMLElement | null | undefined } = {}): Ui {
   return {
     toast(text, opts) {
       loadingUp = false
@@ -91,9 +95,10 @@ export function browserUi(): Ui {
       })
     },
     actionSheet: mountActionSheet,
-    setNavigationBarColor(opts) {
-      document.documentElement.style.setProperty('--nav-front', opts.frontColor)
-      document.documentElement.style.setProperty('--nav-bg', opts.backgroundColor)
+    setNavigationBarColor(colors) {
+      const el = opts.pageElement ? opts.pageElement() : document.documentElement
+      el?.style.setProperty('--nav-front', colors.frontColor)
+      el?.style.setProperty('--nav-bg', colors.backgroundColor)
     },
     makePhoneCall(phone) {
       window.location.href = `tel:${encodeURIComponent(phone)}`

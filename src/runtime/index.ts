@@ -1,5 +1,5 @@
 import { PageStack } from './stack'
-import { pageLoaders } from './pages'
+import { pageLoaders, pagesReady } from './pages'
 
 export { buildRoute, parseQuery, resolveUrl } from './url'
 export { PAGE_TABLE, ENTRY_ROUTE, APP_NAME, TIMEOUTS, routeEntry } from './pageTable'
@@ -10,7 +10,7 @@ export type { PageInstance } from './stack'
 export type { Animation, Query, RouteEntry } from './types'
 
 /** The app's one page stack. */
-export const stack = new PageStack({ loaders: pageLoaders })
+export const stack = new PageStack({ loaders: pageLoaders, ready: pagesReady })
 
 /** Ends the pull-down refresh of the top page. */
 export function stopPullDownRefresh(): void {

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { PAGE_FILES_ELEMENT, preloadPageScripts, resetPageFileTable, routeFiles, type PageFileTable } from './pageFileTable'
 import { ENTRY_ROUTE, PAGE_TABLE } from './pageTable'
 import { pageLoaders, pendingPageLoads } from './pages'
 import { pageChunks } from './pageChunks'
+import { PageStack, type PageLoader } from './stack'
 
 describe('page loaders', () => {
   it('name exactly the registered routes that have a page file', () => {
@@ -16,6 +18,27 @@ describe('page loaders', () => {
     const page = await loading
     expect(page.default).toBe((await pageChunks[`../${ENTRY_ROUTE}.vue`]()).default)
     expect(pendingPageLoads()).toEqual([])
+  })
+})
+
+describe('opening before the loaders have arrived', () => {
+  it('waits for them, and opens nothing while they fail to arrive, until a later try brings them', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const loaders: Record<string, PageLoader> = {}
+    let offline = true
+    const stack = new PageStack({
+      loaders,
+      ready: async () => {
+        if (offline) throw new Error('offline')
+        loaders[ENTRY_ROUTE] = async () => ({ default: defineComponent(() => () => null) })
+      },
+    })
+    expect(await stack.restart(`/${ENTRY_ROUTE}`)).toBe(false)
+    expect(stack.pages).toHaveLength(0)
+    offline = false
+    expect(await stack.restart(`/${ENTRY_ROUTE}`)).toBe(true)
+    expect(stack.top?.route).toBe(ENTRY_ROUTE)
+    error.mockRestore()
   })
 })
 

@@ -112,6 +112,8 @@ export class PageInstance {
 
 export interface StackOptions {
   loaders: Record<string, PageLoader>
+  /** Settles once `loaders` is complete; every open waits for it before it resolves a route. */
+  ready?: () => Promise<unknown>
   /** Called whenever the top page changes (address bar, document title). */
   onTopChange?: (top: PageInstance) => void
   /** Leave the app. */
@@ -147,9 +149,14 @@ export class PageStack {
 
   /** The page a url opens, built and loaded; null when it opens nothing or its chunk fails to load. */
   private async build(url: string, animation: Animation, duration?: number): Promise<PageInstance | null> {
+    const era = this.era
+    const ready = this.opts.ready?.().then(
+      () => true,
+      (e: unknown) => (console.error(`[page ${url}] failed to load`, e), false),
+    )
+    if (ready && !(await ready)) return null
     const target = this.resolve(url)
     if (!target) return null
-    const era = this.era
     const page = new PageInstance(target.route, target.query, routeEntry(target.route) as RouteEntry, animation, duration)
     try {
       page.component = markRaw((await this.opts.loaders[target.route]()).default)

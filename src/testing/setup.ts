@@ -1,7 +1,12 @@
 // Every unit test starts on a fresh platform of doubles and a fresh store.
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 import { freshPlatform } from './platform'
 import { createStore } from '@/store'
+import { pagesReady } from '@/runtime/pages'
+
+// In the app every page opens through the loaders chunk, so it has arrived before any page asks
+// which routes open; a test that asks without opening a page first starts with it arrived.
+beforeAll(() => pagesReady())
 
 beforeEach(() => {
   freshPlatform()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@/common/events'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../standin/kit'
@@ -6,7 +6,10 @@ import { refuse } from '../../../standin/kit'
 const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
 
 let app: MountedApp
-afterEach(() => app?.unmount())
+afterEach(() => {
+  vi.restoreAllMocks()
+  app?.unmount()
+})
 
 async function open(route: string) {
   app = await mountApp({ route, storage: { 'kelpshop:user': USER } })
@@ -132,6 +135,23 @@ describe('order card actions', () => {
     await tapIn(card('水电维修师傅'), '电话')
     expect(app.tp.ui.calls).toContain('call:13800001002')
     expect(opened).toHaveLength(2)
+  })
+
+  it('takes a double tap on "支付" or "尾款" as one: one announcement, one desk', async () => {
+    await open('pages/user/need_order')
+    for (const [title, text, path, desk] of [
+      ['高山有机白菜', '支付', '/user/add_order_frist', 'pages/user/pay_part'],
+      ['云街小吃铺整店装修', '尾款', '/user/add_order_left', 'pages/user/pay_left'],
+    ]) {
+      const button = [...card(title).querySelectorAll<HTMLElement>('.order-card__btn')].find((b) => b.textContent?.trim() === text) as HTMLElement
+      button.click()
+      button.click()
+      await settle()
+      expect(app.standin.requests(path)).toHaveLength(1)
+      expect(app.stack.pages.map((p) => p.route).filter((r) => r === desk)).toHaveLength(1)
+      app.stack.back()
+      await settle()
+    }
   })
 
   it('opens the order page from the text and the listing from the picture; an order without title has no card', async () => {

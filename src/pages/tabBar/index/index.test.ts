@@ -108,7 +108,7 @@ describe('start', () => {
     app = await mountApp({ route: ROUTE })
     expect(app.tp.ui.calls.filter((c) => c.startsWith('navColor'))).toEqual([])
     await vi.advanceTimersByTimeAsync(250)
-    expect(app.tp.ui.calls).toContain('navColor:white:#2f9e6f')
+    expect(app.tp.ui.calls).toContain('navColor:white:#1f7a55')
   })
 
   it.each([

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test'
+
+// 林岚, real-name verified.
+const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', nickname: '林岚' }
+
+interface LogEntry {
+  path: string
+  body: Record<string, any>
+}
+
+test.beforeEach(async ({ page, request }) => {
+  // Another file's tests may have left a free scenario behind: this one pays.
+  await request.post('/__standin/reset', { data: { scenario: 'default' } })
+  await page.addInitScript((user) => {
+    localStorage.setItem('kelpshop:user', JSON.stringify(user))
+    localStorage.setItem('isshiming', '1')
+  }, USER)
+})
+
+const log = async (page: { request: { get(u: string): Promise<{ json(): Promise<unknown> }> } }) => (await (await page.request.get('/__standin/log')).json()) as LogEntry[]
+
+test('a county franchise: a held county is refused, a free one is paid for, and the page loads again', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/#/pages/page/rz/jiameng_rz')
+  await expect(page.getByText('区县服务商')).toBeVisible()
+  await page.getByPlaceholder('请输入联系电话').fill('13800001001')
+  await page.getByPlaceholder('请输入推荐人手机号').fill('13800001009')
+
+  await page.locator('.van-cell', { hasText: '区域选择' }).click()
+  const picker = page.locator('.region-picker')
+  await expect(picker.getByText('红色字体代表已加盟区域')).toBeVisible()
+  await expect(picker.locator('.region-picker__held', { hasText: '南明区' })).toBeVisible()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-toast__text', { hasText: '该区域已被认证' })).toBeVisible()
+
+  // 花溪区 is nobody's.
+  await picker.locator('.van-picker-column').nth(2).getByText('花溪区').click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-cell', { hasText: '区域选择' })).toContainText('贵州省/贵阳市/花溪区')
+
+  await page.getByRole('button', { name: '立即认证' }).click()
+  await page.getByText('确认支付').click()
+  // Paid: the page is loaded again, and the application is certified.
+  await expect(page.getByText('已认证成功')).toBeVisible()
+  const sent = (await log(page)).filter((e) => e.path === '/user/renzhen_spec')
+  expect(sent.map((e) => [e.body.usertype, e.body.sanjixingzhengqu, e.body.pay_money])).toEqual([['42', '花溪区', '5000.00']])
+  expect((await log(page)).filter((e) => e.path === '/user/getjms_type')).toHaveLength(2)
+  expect(errors).toEqual([])
+})
+
+test('a contract is downloaded with its progress, kept among the app’s files and opened', async ({ page }) => {
+  await page.goto('/#/pages/page/yunjianzhuku_heton')
+  await expect(page.getByText('推荐人配股协议3份')).toBeVisible()
+  await page.locator('.contracts__row', { hasText: '198推荐人配股协议' }).first().getByRole('button', { name: '下载' }).click()
+  await expect(page.getByText('文件已保存')).toBeVisible()
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '打开文件' }).click()
+  expect((await download).suggestedFilename()).toBe('198推荐人配股协议.pdf')
+})

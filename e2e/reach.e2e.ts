@@ -1,0 +1,57 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+// A verified demo user with the street-shop certification.
+const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', username: '13800001001', nickname: '林岚', money: '128.50' }
+
+test.use({ geolocation: { latitude: 26.647661, longitude: 106.630153 }, permissions: ['geolocation'] })
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__standin/reset', { data: {} })
+  await page.addInitScript((user) => {
+    localStorage.setItem('kelpshop:user', JSON.stringify(user))
+    localStorage.setItem('isshiming', '1')
+  }, USER)
+})
+
+/** The width and height around its centre over which a finger still reaches the control. */
+async function reach(control: Locator): Promise<[number, number]> {
+  await control.scrollIntoViewIfNeeded()
+  return control.evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    const [cx, cy] = [b.left + b.width / 2, b.top + b.height / 2]
+    const hits = (dx: number, dy: number) => el.contains(document.elementFromPoint(cx + dx, cy + dy))
+    let w = 0
+    while (w < 60 && hits(w / 2, 0) && hits(-w / 2, 0)) w += 2
+    let h = 0
+    while (h < 60 && hits(0, h / 2) && hits(0, -h / 2)) h += 2
+    return [w, h] as [number, number]
+  })
+}
+
+const atLeast44 = ([w, h]: [number, number]) => w >= 44 && h >= 44
+
+async function needEditor(page: Page) {
+  await page.goto('/#/pages/page/need_select/need_select')
+  await page.getByText('云街商铺', { exact: true }).click()
+  await expect(page.getByText('发布云街商品信息')).toBeVisible()
+}
+
+test('the need editor’s "开启" and the repayment dialog’s close mark take a fingertip', async ({ page }) => {
+  await needEditor(page)
+  expect(atLeast44(await reach(page.getByRole('button', { name: '开启', exact: true })))).toBe(true)
+
+  await page.goto('/#/pages/user/money3?type=yuzhi&money=12.5')
+  await page.getByRole('button', { name: '立即还款' }).click()
+  const close = page.locator('.repay .van-popup__close-icon')
+  await expect(page.locator('.repay')).not.toHaveClass(/-enter-active/)
+  expect(atLeast44(await reach(close))).toBe(true)
+})
+
+test('a long address ends with an ellipsis before its pin', async ({ page }) => {
+  await needEditor(page)
+  await page.getByPlaceholder('请选择地址').click()
+  await page.getByText('泉湖公园', { exact: true }).click()
+  const address = page.getByPlaceholder('请选择地址')
+  await expect(address).toHaveValue('贵阳市白云区泉湖公园云峰大道与白云中路交叉口')
+  const [overflows, ending] = await address.evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])
+  expect([overflows, ending]).toEqual([true, 'ellipsis'])
+})
