@@ -4,7 +4,7 @@
 // something drawn below it (an empty or failure state at least), and no overlay left over it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { pageLoaders } from '@/runtime/pages'
+import { pageLoaders, pagesReady } from '@/runtime/pages'
 import { isRecord } from '@/common/records'
 import type { HttpResponse } from '@/platform'
 import type { HttpCall } from '@/platform/doubles'
@@ -297,6 +297,7 @@ const FAULTS: Array<[string, Fault]> = [
 ]
 
 // Pages are opened as a link would open them, with an id, so that record pages ask for their record.
+await pagesReady()
 const SWEPT = Object.keys(pageLoaders).map((route) => `${route}?id=1`)
 
 interface Seen {
@@ -326,13 +327,13 @@ async function look(url: string, fault?: Fault, slow = false): Promise<Seen> {
   if (slow) a.tp.http.respondWith((call) => new Promise((r) => held.push(() => void own(call).then(r))))
   else if (fault) a.tp.http.respondWith(async (call) => (await fault(call, own)) ?? own(call))
   const before = a.tp.http.calls.length
+  // A loading notice stays up half a second after its answer on purpose: the clock runs a second
+  // between readings, so that no notice waits on it.
+  let clock = Date.now()
+  const now = vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1000))
   await a.stack.restart(`/${url}`)
   await settle(12)
-  // A loading notice stays up a moment after its answer on purpose.
-  if (a.tp.ui.loading !== null) {
-    await new Promise((r) => setTimeout(r, 600))
-    await settle(2)
-  }
+  now.mockRestore()
   const frames = a.el.querySelectorAll<HTMLElement>('.page-frame')
   const frame = frames[frames.length - 1]
   const below = frame?.cloneNode(true) as HTMLElement | undefined
@@ -362,7 +363,8 @@ async function look(url: string, fault?: Fault, slow = false): Promise<Seen> {
 }
 
 describe('every page stands under broken answers', () => {
-  it.each(SWEPT)('%s', async (url) => {
+  // Eight openings of the page: its own answers, each kind of broken answer, and a slow one.
+  it.each(SWEPT)('%s', { timeout: 60000 }, async (url) => {
     const route = url.split('?')[0]
     const good = await look(url)
     const found: Record<string, string[]> = {}
