@@ -238,7 +238,7 @@ afterEach(() => {
 })
 
 /** The text of the road's page once the answer came, and what went wrong on the way. */
-async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; faults: unknown[] }> {
+async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; faults: unknown[]; covers: string[] }> {
   const faults: unknown[] = []
   const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
   const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
@@ -249,7 +249,8 @@ async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: 
   await settle(12)
   await road.act?.(a)
   await settle(6)
-  const result = { route: a.stack.top?.route, text: a.text(), faults }
+  const covers = COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel))
+  const result = { route: a.stack.top?.route, text: a.text(), faults, covers }
   error.mockRestore()
   warn.mockRestore()
   a.unmount()
@@ -262,6 +263,8 @@ describe('broken list answers leave the pages standing', () => {
     const whole = await walk(road)
     const holed = await walk(road, [key, broken(key)])
     expect(holed.faults).toEqual([])
+    // No upload mask or loading cover stands over the page for a picture that is no picture.
+    expect(holed.covers).toEqual(whole.covers)
     expect(holed.route).toBe(whole.route)
     expect(holed.text).toBe(whole.text)
   })
