@@ -47,6 +47,8 @@ export const AppConfig = {
   partnerCompany: pick(import.meta.env.VITE_PARTNER_COMPANY, '沧澜远拓建设工程有限公司'),
   /** The business-invitation phone shown to franchise applicants. */
   franchisePhone: pick(import.meta.env.VITE_FRANCHISE_PHONE),
+  /** The operator's service phone, named in the resume editor's notice. */
+  servicePhone: pick(import.meta.env.VITE_SERVICE_PHONE),
   /** The about page: the logo on the operator's server, its "关于我们" page, the site registration number. */
   aboutLogo: pick(import.meta.env.VITE_ABOUT_LOGO, `${cdnurl}/public/img/logo.svg`),
   aboutUrl: pick(import.meta.env.VITE_ABOUT_URL, `${cdnurl}/about.html`),

@@ -15,6 +15,7 @@ installPlatform(
     apiRoot: AppConfig.appurl,
     tileUrl: AppConfig.tileUrl,
     tileAttribution: AppConfig.tileAttribution,
+    openPage: (url) => void stack.open(url),
     // A bar colour is the shown page's own.
     pageElement: () => stack.top?.scroller,
   }),

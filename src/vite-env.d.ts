@@ -35,5 +35,6 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_PARTNER_COMPANY?: string
   readonly VITE_FRANCHISE_PHONE?: string
+  readonly VITE_SERVICE_PHONE?: string
   readonly VITE_DEBUG?: string
 }

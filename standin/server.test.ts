@@ -64,6 +64,12 @@ describe('request bodies', () => {
     expect(running.standin.requests('/probe/echo').map((e) => e.body)).toEqual([fields, fields])
   })
 
+  it('reads a download without a body as an empty record, whatever content type it names', async () => {
+    running.standin.override('GET /probe/echo', ({ req }) => ok(req.body))
+    const r = await raw('/api/probe/echo', { method: 'GET', headers: { 'Content-Type': 'multipart/form-data' } })
+    expect([r.status, JSON.parse(r.body.toString('utf8')).data]).toEqual([200, {}])
+  })
+
   it('refuses a body that is not a JSON record', async () => {
     for (const body of ['{"a":', '[1,2]']) {
       const r = await raw('/api/probe/echo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })

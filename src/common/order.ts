@@ -91,6 +91,8 @@ interface OrderShape {
   oneYuanDate?: string
   /** Profiles: price rows only when `is_attr` is 1, rows set the price only, one lock per order. */
   profile?: boolean
+  /** `type` of an ordinary order where it is not the one-yuan order's. */
+  orderType?: OrderType
 }
 
 const NEED_ONE_YUAN: readonly Field[] = ['id', 'type', 'num', 'attr_index', 'booking_date', 'booking_time']
@@ -116,6 +118,13 @@ export const ORDER_FORMS = {
   goods: { order: ['id', 'type', 'num', 'attr_index', 'addrid', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: true },
   /** Enterprise projects. */
   project: { order: ['id', 'type', 'num', 'attr_index', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: false },
+  /** House listings: the rent (type "need") with its deposit and period, the one-yuan contact without date or row. */
+  house: {
+    order: ['id', 'type', 'attr_index', 'booking_date', 'booking_time', 'yajin', 'yafu_type', 'tmobile'],
+    oneYuan: ['id', 'type', 'num', 'booking_time'],
+    address: false,
+    orderType: 'need',
+  },
   /** Worker, talent and vehicle-owner profiles. */
   profile: {
     order: ['id', 'type', 'lat', 'lng', 'num', 'attr_index'],
@@ -188,6 +197,8 @@ export interface PurchaseOptions {
   seller: () => Seller
   /** The page "持续下单" reopens, without `ordertype`. */
   reopen: () => { path: string; query: Record<string, unknown> }
+  /** The stored reorder route where a page writes its own in place of `reopen` with `ordertype`. */
+  reorder?: (answer: OneYuanAnswer) => string
 }
 
 // Profiles keep their lock a little after the desk opened, so a tap during the page change is absorbed.
@@ -326,7 +337,7 @@ export function usePurchase(opts: PurchaseOptions) {
     const body = orderBody(shape.order, {
       ...v,
       id: opts.id(),
-      type: opts.orderType(),
+      type: shape.orderType ?? opts.orderType(),
       num: quantity(state.num),
       attr_index: state.attr_index,
       booking_date: v.yafu_type ? v.zufaDate : v.booking_date,
@@ -351,7 +362,7 @@ export function usePurchase(opts: PurchaseOptions) {
     })
     await createOrder<OneYuanAnswer>(ORDER_API.oneYuan, body, (a) => {
       const back = opts.reopen()
-      const reorder = buildRoute(back.path, { ...back.query, ordertype: a.ordertype })
+      const reorder = opts.reorder ? opts.reorder(a) : buildRoute(back.path, { ...back.query, ordertype: a.ordertype })
       // Profiles tell the desk their kind, before `ordertype`.
       const kind = shape.profile ? { type: opts.orderType() } : {}
       return handOff(opts.seller(), buildRoute(CASH_DESK, { order_id: a.order_id, ...kind, ordertype: a.ordertype }), reorder)

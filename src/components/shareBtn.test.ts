@@ -28,6 +28,8 @@ describe('share card', () => {
     ['a scenic spot', { pageType: 'scenic_area', id: 8 }, 'pages/page/scenic_area/hotel?id=8'],
     ['a rental house', { pageType: 'zhufang', id: 9, type: '3' }, 'pages/page/need_house/zhufang_detail?id=9&type=3'],
     ['a job post', { pageType: 'qiuzhi', id: 10 }, 'pages/page/zhaoping/zhaopingDetail?id=10'],
+    ['a catering or supermarket shop', { pageType: 'shop', id: 11, type: 'cy' }, 'pages/page/shop/shopList/shopList?id=11'],
+    ['a rental shop', { pageType: 'shop', id: 12, type: 'zl' }, 'pages/page2/shop/shopList/shopList?id=12'],
     ['an id that carries its own keys', { pageType: 'need_model', id: '3&daihuoUid=666', need_model_id: 9 }, 'pages/page/need_detail/nongchang_need?id=3%26daihuoUid%3D666&need_model_id=9&daihuoUid='],
   ]
   it.each(PATHS)('%s', async (_case, props, path) => {

@@ -79,6 +79,12 @@ const SUGANG_LEDGER: Road = { start: 'pages/user1/money/list', storage: LOGIN }
 const PAID_LINE: Road = { start: buildRoute('pages/user1/money/details', { data: JSON.stringify({ id: 1, type: 'pay', memo: '购买商品', createtime: 1766880000, money: '-35.00', service_ids: '900' }) }), storage: LOGIN }
 const SUCANG: Road = { start: 'pages/user/money2', storage: LOGIN }
 const SUCANG_LEDGER: Road = { start: 'pages/user/list2', storage: LOGIN }
+const SHOP: Road = { start: 'pages/page/shop/shopList/shopList?id=8101', storage: LOGIN }
+const SHOP_CART: Road = { ...SHOP, act: (a) => a.tap('去结算') }
+const SHOP_CATEGORIES: Road = { start: 'pages/page/shop/shopcate/shopcate', storage: LOGIN }
+const SHOP_GOODS: Road = { start: 'pages/page/shop/shop?id=601&name=%E7%83%AD%E8%8F%9C', storage: LOGIN }
+const SHOP_GOODS_FORM: Road = { start: 'pages/page/shop/add_shop/add_shop?id=6101', storage: LOGIN }
+const SHOP_CONFIRM: Road = { start: 'pages/page/shop/shop_pay_detail?order_id=9&type=shop', storage: LOGIN }
 const special = (page: string, type: string): Road => ({ start: `pages/user/${page}?type=${type}&money=10`, storage: LOGIN })
 const WITHDRAWABLE: Road = { start: 'pages/user1/money/tixianList2?type=ke', storage: LOGIN }
 const PENDING: Road = { start: 'pages/user1/money/tixianList2?type=dai', storage: LOGIN }
@@ -120,6 +126,27 @@ const PROVIDER_CERT = CERT('/pages/page/rz/gongjiang')
 const CAMPAIGNS = CERT('/pages/page/rz/shop_activity/shop_activity?id=3')
 const ORDER_TOTALS = CERT('/pages/page/rz/order_history/history')
 
+const JOBS = (route: string): Road => ({ start: 'pages/user1/setting/setting', open: route, storage: { ...LOGIN, Curprovince: '贵州省' } })
+const MY_JOBS = JOBS('/pages/page/zhaoping/list')
+const SEEKER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=qiuzhi')
+const RECRUITER_HALL = JOBS('/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=zhaoping')
+const JOB_TREE = JOBS('/pages/page/zhaopingEdit/huoquzhieileibie')
+const COMPANY = JOBS('/pages/page/zhaoping/qiyedetail?uid=1001')
+const MY_RESUME = JOBS('/pages/page/zhaoping/myresume/myresume')
+const RESUME = JOBS('/pages/page/zhaoping/myresume/resumeDateil?type=show&id=6101')
+const DAKA: Road = { start: 'pages/user1/daka/dakaMain/dakaList', storage: LOGIN }
+const DAKA_RECORDS: Road = { start: 'pages/user1/daka/dakaMain/dakaHistory?id=32&title=x', storage: LOGIN }
+const LEAVE_FORM: Road = { start: 'pages/user1/daka/dakaMain/qingjia?id=31&owner=2001&name=x', storage: LOGIN, act: (a) => a.tap('请选择') }
+const MY_LEAVES: Road = { start: 'pages/user1/daka/dakaMain/wodeshenqing', storage: LOGIN }
+const APPROVALS: Road = { start: 'pages/user1/daka/dakaMain/guanli?id=35', storage: LOGIN }
+const DECIDED_LEAVES: Road = { ...APPROVALS, act: (a) => a.tap('已处理的申请') }
+const OWN_SITES: Road = { start: 'pages/user1/daka/renshiGuanli/guanliList', storage: LOGIN }
+const STAFF: Road = { start: 'pages/user1/daka/dakaMain/renyuan?id=35&jiamengshanguserid=1001&guanliyuanuser_id=1001&title=x', storage: LOGIN }
+const STAFF_FORM: Road = { start: 'pages/user1/daka/dakaMain/addrenyuan?gongdi_id=35&jiamengshanguserid=1001&guanliyuanuser_id=1001', storage: LOGIN }
+const UNITS: Road = { start: 'pages/user1/daka/renshiGuanli/bumengGuanli', storage: LOGIN }
+const LEAVE_KINDS: Road = { start: 'pages/user1/daka/renshiGuanli/leixinGuanli', storage: LOGIN }
+const WORKBOOKS: Road = { start: 'pages/user1/daka/dakaMain/daochu?id=35', storage: LOGIN }
+const SALARY: Road = { start: 'pages/user1/setting/daochu_excel_gz', storage: LOGIN }
 const PRODUCT: Road = { start: 'pages/user1/address/address', open: buildRoute('/pages/page2/hacienda/hacienda_datail', { id: 9201 }), storage: LOGIN }
 const PRODUCT_SHEET: Road = { ...PRODUCT, act: (a) => a.tap('立即购买') }
 const PRODUCT_SHOP: Road = { start: 'pages/page2/hacienda/hacienda?id=501', storage: LOGIN }
@@ -216,6 +243,28 @@ const ROADS: Array<[string, string, Road]> = [
   ['craftsman certification', 'POST /user/getbzj', PROVIDER_CERT],
   ['shop campaigns', 'POST /user/get_shop_event_list', CAMPAIGNS],
   ['order totals', 'POST /kelpshop/order/get_user_order_num_totalamount', ORDER_TOTALS],
+  ['my job posts', 'POST /userzhaopin/get_zhaopin_list', MY_JOBS],
+  ['recruitment hall', 'POST /select_item/category_data', SEEKER_HALL],
+  ['recruitment hall', 'POST /userzhaopin/get_all_zhaopin_list', SEEKER_HALL],
+  ['recruitment hall', 'POST /userzhaopin/get_all_jianli_list', RECRUITER_HALL],
+  ['job category picker', 'POST /select_item/next_category_data', JOB_TREE],
+  ['company page', 'POST /userzhaopin/get_my_company_list', COMPANY],
+  ['resume editor', 'POST /userzhaopin/get_jianliother_info', MY_RESUME],
+  ['resume editor', 'POST /userzhaopin/qiuzhiquyu', MY_RESUME],
+  ['resume detail', 'POST /userzhaopin/get_jianliinfo%20', RESUME],
+  ['clock-in home', 'POST /Userdaka/wodegongdiyouxiaolist', DAKA],
+  ['clock-in records', 'POST /Userdaka/duquyonghudaka', DAKA_RECORDS],
+  ['leave form', 'POST /Userdaka/listqingjialeixing', LEAVE_FORM],
+  ['my leave applications', 'POST /Userdaka/wodeshenqing', MY_LEAVES],
+  ['leave approvals', 'POST /Userdaka/guanlishenqing', APPROVALS],
+  ['leave approvals, decided', 'POST /Userdaka/yichulideshenqing', DECIDED_LEAVES],
+  ['own work sites', 'POST /Userdaka/wodegongdiyouxiaolist', OWN_SITES],
+  ['site staff', 'POST /Userdaka/listgongdirenyuan', STAFF],
+  ['staff form', 'POST /Userdaka/listsuoshubumenzubie', STAFF_FORM],
+  ['departments and groups', 'POST /Userdaka/listbumenkeshizubiegongban', UNITS],
+  ['leave and outing types', 'POST /Userdaka/listqingjiawaichuleixing', LEAVE_KINDS],
+  ['attendance workbooks', 'POST /userdaka/get_dakaloglist', WORKBOOKS],
+  ['salary sheets, history', 'POST /userdaka/daochu_excel_gz_list', SALARY],
   ['product page', 'POST /user/need_detail', PRODUCT],
   ['product page', 'POST /user/comment_list2', PRODUCT],
   ['product page, buy sheet', 'POST /user/check_attr_array', PRODUCT_SHEET],
@@ -228,6 +277,13 @@ const ROADS: Array<[string, string, Road]> = [
   ['showcase management', 'POST /dai_huo/get_my_shop', PROMOTER('/pages/user/bangren/myshop')],
   ['public showcase', 'POST /dai_huo/dianpu', PROMOTER('/pages/user/bangren/mystore')],
   ['promoter orders', 'POST /dai_huo/daihuo_dingdan_list', PROMOTER('/pages/user/bangren/dingdang')],
+  ['shop', 'POST /Userdiancan/dp_good_list', SHOP],
+  ['shop, checkout', 'POST /Userdiancan/dp_good_list', SHOP_CART],
+  ['shop', 'POST /user/comment_list', SHOP],
+  ['menu categories', 'POST /Userdiancan/dc_category_list', SHOP_CATEGORIES],
+  ['goods list', 'POST /Userdiancan/good_list', SHOP_GOODS],
+  ['goods form', 'POST /Userdiancan/dc_category_list', SHOP_GOODS_FORM],
+  ['order confirmation', 'POST /kelpshop/pay/getPay4', SHOP_CONFIRM],
 ]
 
 let app: MountedApp | undefined

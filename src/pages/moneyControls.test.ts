@@ -166,6 +166,19 @@ const CONTROLS: Array<[string, MoneyControl]> = [
     { route: 'pages/user/trans?id=1002', path: '/kelpshop/user/trans_money2', prepare: () => type('.trans__field input', '5'), control: '.trans__go', success: { route: 'pages/tabBar/user/user' } },
   ],
   [
+    'a shop’s "去结算"',
+    {
+      route: 'pages/page/shop/shopList/shopList?id=8102',
+      path: '/user/add_order_part3',
+      prepare: async () => {
+        find('.pyx__card [aria-label="增加"]').click()
+        await settle()
+      },
+      control: '.pyx__pay',
+      success: { route: 'pages/page/shop/shop_pay_detail' },
+    },
+  ],
+  [
     'a provider’s order',
     {
       route: 'pages/page/category_need/car_need?id=160002&type=car',
@@ -195,6 +208,17 @@ const CONTROLS: Array<[string, MoneyControl]> = [
       success: { route: 'pages/user/pay_part' },
     },
   ],
+  [
+    'a job post’s one-yuan contact',
+    {
+      route: 'pages/page/zhaoping/zhaopingDetail?id=5201',
+      path: '/user/add_order_part2',
+      prepare: () => tapText('.rc-foot .van-button', '一元连线'),
+      control: '.offer-sheet .van-button',
+      success: { route: 'pages/user/pay_part' },
+    },
+  ],
+  ['a resume’s wage prepayment', { route: 'pages/page/zhaoping/myresume/resumeDateil?type=show&id=6101', path: '/user/add_order_part', control: '.resume-detail__prepay', success: { route: 'pages/user/pay_part' } }],
 ]
 
 async function open(c: MoneyControl, answer: 'at once' | 'after a moment' | 'refused') {

@@ -14,6 +14,7 @@ import { browserStorage } from './storage'
 import { browserImages } from './images'
 import { browserMap } from './map'
 import { browserShare } from './share'
+import { browserPlacePicker } from './placePicker'
 import { onDemand } from './onDemand'
 import type { Files, Payment, PaymentError, Platform, Scanner } from './types'
 import { browserUi } from './ui'
@@ -53,10 +54,13 @@ export interface BrowserOptions {
   tileAttribution?: string
   /** The element of the page on screen, which takes the bar colour a page sets. */
   pageElement?: () => HTMLElement | null | undefined
+  /** Opens an app page (the place picker's stand-in page). */
+  openPage?: (url: string) => void
 }
 
 export function browserPlatform(opts: BrowserOptions): Platform {
   return {
+    placePicker: browserPlacePicker(opts.openPage ?? (() => {})),
     map: browserMap({ tileUrl: opts.tileUrl, tileAttribution: opts.tileAttribution }),
     images: browserImages(),
     scanner: browserScanner(),

@@ -4,6 +4,7 @@ import { imagesDouble } from './images'
 import { mapDouble } from './map'
 import { scannerDouble } from './scanner'
 import { shareDouble } from './share'
+import { placePickerDouble } from './placePicker'
 import { hasMiniProgramFields, hasOrderInfo } from './payment'
 import { albumDouble } from './album'
 import { signInDouble } from './signin'
@@ -365,6 +366,7 @@ export function appDouble(location = '') {
 export function testPlatform(opts: { storage?: Record<string, unknown>; responder?: HttpResponder; system?: Partial<SystemInfo>; pushCid?: string } = {}) {
   return {
     map: mapDouble(),
+    placePicker: placePickerDouble(),
     images: imagesDouble(),
     scanner: scannerDouble(),
     share: shareDouble(),

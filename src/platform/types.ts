@@ -10,8 +10,9 @@ import type { Images } from './images'
 import type { MapService } from './map'
 import type { Scanner } from './scanner'
 import type { Share } from './share'
+import type { PlacePicker } from './placePicker'
 
-export type { AppCache, Audio, ChatChannel, Files, Images, MapService, Scanner, Share }
+export type { AppCache, Audio, ChatChannel, Files, Images, MapService, PlacePicker, Scanner, Share }
 
 export interface KeyValueStorage {
   /** The stored value, or '' when the key is absent. */
@@ -213,6 +214,7 @@ export interface Platform {
   cache: AppCache
   chat: ChatChannel
   map: MapService
+  placePicker: PlacePicker
   images: Images
   scanner: Scanner
   share: Share

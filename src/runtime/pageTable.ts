@@ -21,6 +21,7 @@ const ROUTES: ReadonlyArray<readonly [string, string | null]> = [
   ["pages/tabBar/index/zhaopingModel/zhaopingModel", null],
   ["pages/category/category", null],
   ["pages/common/webview", null],
+  ["pages/common/chooseLocation", "选择位置"],
   ["pages/user/feedback/feedback", "意见反馈"],
   ["pages/user/feedback/lists", "我的反馈"],
   ["pages/user/footprint", "我的足迹"],

@@ -126,6 +126,13 @@ describe('$api sending', () => {
     expect(request.mock.calls.at(-1)?.[0]).toMatchObject({ method: 'POST', bodyType: 'form', data: { image: 'QUJD' } })
   })
 
+  it('keeps a blank that ends an endpoint path, encoded so that it survives the address parser', async () => {
+    tp.http.respondWith(() => answer({ success: true }))
+    await $api.post({ url: '/userzhaopin/get_jianliinfo ', data: { type: 'jl' } })
+    expect(tp.http.calls[0].url).toBe(`${AppConfig.appurl}/userzhaopin/get_jianliinfo%20`)
+    expect(new URL(tp.http.calls[0].url).pathname.endsWith('/get_jianliinfo%20')).toBe(true)
+  })
+
   it('sends the login token only to the API root', async () => {
     tp.storage.set('kelpshop:user', { id: 1, token: 'T0KEN' })
     tp.http.respondWith(() => answer({ success: true }))

@@ -64,9 +64,13 @@ const isWholeAddress = (url: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(url)
 // The map web service refuses with `status` "0", which our server's rule would count as set.
 const mapRefusal = (url: string, body: unknown) => url.startsWith(AppConfig.amapRoot + '/') && String(member(body, 'status')) === '0'
 
+// A blank is part of some endpoint paths ("/userzhaopin/get_jianliinfo "): it travels encoded,
+// as an address parser drops a raw one at the end.
+const blanksEncoded = (path: string) => path.replace(/ /g, '%20')
+
 function fullUrl(url: string): string {
   if (isWholeAddress(url)) return url
-  return $api.config.baseUrl + (url.startsWith('/') ? '' : '/') + url
+  return $api.config.baseUrl + (url.startsWith('/') ? '' : '/') + blanksEncoded(url)
 }
 
 // HttpResponse also has errMsg, so only statusCode tells the two apart.

@@ -1,18 +1,11 @@
 // The bottom bars of the detail pages and provider profiles as data: for each page, which
 // buttons show for a listing, in order, and which operation each one runs.
 import { isOn } from './listing'
+import type { NeedBarAction, NeedBarButton, NeedBarIcon } from '@/components/BottomBar.vue'
 
-export type NeedBarAction = 'toHome' | 'pay_part2' | 'showmodalName4' | 'phoneHim' | 'daohang' | 'pay_part' | 'yixiangpay_part' | 'pay_full'
+export type { NeedBarAction, NeedBarButton, NeedBarIcon }
 
-export interface NeedBarButton {
-  text: string
-  action: NeedBarAction
-  tone: 'home' | 'orange' | 'blue' | 'red'
-  /** The picture beside the text (the bar draws it from the app's icon set). */
-  icon?: NeedBarIcon
-}
 
-export type NeedBarIcon = 'home' | 'phone' | 'guide' | 'coin' | 'balance'
 
 export interface NeedBarListing {
   /** The listing's `is_paypart`: online orders are open. */

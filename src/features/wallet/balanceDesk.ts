@@ -2,7 +2,7 @@
 // and its method rows.
 import type { PaymentProvider } from '@/platform'
 import type { Amount } from '@/common/format'
-import { covers, PAY_ROWS, row, type PayMethodOption } from './pay'
+import { covers, PAY_ROWS, row, type PayMethodOption } from '@/common/payMethods'
 
 export const BALANCE_DESK_API = {
   balance: '/kelpshop/pay/getBalance',

@@ -1,7 +1,7 @@
 // The taps of a cash desk: a row's radio and "确认支付". One payment at a time, none once paid.
 import { useSendOnce } from '@/common/sendOnce'
 import { platform } from '@/platform'
-import { chosenRow, toggle, type PayMethodOption } from './pay'
+import { chosenRow, toggle, type PayMethodOption } from '@/common/payMethods'
 
 export interface DeskState {
   payList: PayMethodOption[]

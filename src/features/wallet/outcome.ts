@@ -1,7 +1,7 @@
 // What the result pages read: the payment outcome from the query, the cash desk's and the
 // seller's hand-off keys from storage (each emptied once read), and the prize tips.
 import { SELLER_KEYS } from '@/common/order'
-import { OUTCOME_KEYS } from '@/features/wallet/pay'
+import { OUTCOME_KEYS } from '@/common/payMethods'
 import { platform } from '@/platform'
 import type { Query } from '@/runtime'
 

@@ -5,7 +5,7 @@ import { isRecord } from '@/common/records'
 import { $api, type RequestOptions } from '@/common/request/request'
 import { $kelpshop } from '@/common/common'
 import { platform } from '@/platform'
-import { chosenRow, type PayMethodOption } from './pay'
+import { chosenRow, type PayMethodOption } from '@/common/payMethods'
 import { isMoneyText } from './amount'
 import { text } from './ledger'
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { AppConfig } from '@/config'
 import { movedCount, orderIdsOf } from './checkout'
 import { payCodeText } from './codes'
-import { checkoutRows, payeeRows } from './pay'
+import { checkoutRows, payeeRows } from '@/common/payMethods'
 import { payeeOfCode, payeeOfId } from './payee'
 import { completedOrders, daySums, earningLine, getDate } from './reports'
 

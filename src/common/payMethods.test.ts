@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
 import { tp } from '@/testing/platform'
-import { chosenRow, keepChoice, lowerBalance, orderDeskRows, orderInfoOf, PAY_ROWS, paymentBody, payeeRows, payOnPlatform, row, toggle, type OrderDeskFacts, type PayMethodOption } from './pay'
+import { chosenRow, keepChoice, lowerBalance, orderDeskRows, orderInfoOf, PAY_ROWS, paymentBody, payeeRows, payOnPlatform, row, toggle, type OrderDeskFacts, type PayMethodOption } from './payMethods'
 
 // A row as "name", "(name)" when greyed, "name*" when chosen.
 const face = (rows: PayMethodOption[]) => rows.map((r) => (r.state ? r.name : `(${r.name})`) + (r.select ? '*' : ''))
