@@ -7,7 +7,7 @@ import { buildRoute, stack } from '@/runtime'
 import { $kelpshop } from './common'
 import { asksAddress, type DeliveryAddress } from './address'
 import { $api } from './request/request'
-import { useSendOnce } from './sendOnce'
+import { useSendOnce, type SendGuard } from './sendOnce'
 import { isRecord, records } from './records'
 
 export type OrderType = 'gongxu' | 'need' | 'worker' | 'daren' | 'car' | 'gongying' | 'jianli' | 'zhaopin'
@@ -118,6 +118,12 @@ export const ORDER_FORMS = {
   goods: { order: ['id', 'type', 'num', 'attr_index', 'addrid', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: true },
   /** Enterprise projects. */
   project: { order: ['id', 'type', 'num', 'attr_index', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: false },
+  /** A hotel room: the stay and its occupants; no one-yuan orders. */
+  room: { order: ['id', 'type', 'startdate', 'enddate', 'num', 'shiminginfo'], oneYuan: [], address: false },
+  /** Scenic tickets: the count, the ticket kind and the visitors. */
+  ticket: { order: ['id', 'type', 'num', 'attr_index', 'shiminginfo'], oneYuan: [], address: false },
+  /** A package: one of the chosen row. */
+  package: { order: ['id', 'type', 'num', 'attr_index'], oneYuan: [], address: false },
   /** House listings: the rent (type "need") with its deposit and period, the one-yuan contact without date or row. */
   house: {
     order: ['id', 'type', 'attr_index', 'booking_date', 'booking_time', 'yajin', 'yafu_type', 'tmobile'],
@@ -170,6 +176,29 @@ export function handOff(seller: Seller, desk: string, reorder?: string): Promise
   platform.storage.set(SELLER_KEYS.lat, seller.lat ?? '')
   platform.storage.set(SELLER_KEYS.lng, seller.lng ?? '')
   return stack.open(desk)
+}
+
+/**
+ * Sends an order request and, when the answer names an order, runs `open` with it (the cash desk).
+ * Resolves whether `open` ran; run it inside the control's guard.
+ */
+export async function placeOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<boolean> {
+  const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
+  if (res.kind !== 'success') return false
+  // A success that names no order created none the desk could pay.
+  const answer: unknown = res.payload
+  if (!isRecord(answer) || !hasOrderId(answer.order_id)) {
+    $kelpshop.msg(ORDER_FAILED)
+    return false
+  }
+  await open(answer as T)
+  return true
+}
+
+/** Creates an order of a booking form under the control's guard and hands it to the cash desk with the seller keys. */
+export function bookAndPay(guard: SendGuard, form: 'room' | 'ticket' | 'package', values: Partial<NeedOrderRequest>, seller: Seller): Promise<boolean> {
+  const body = orderBody(ORDER_FORMS[form].order, values)
+  return guard.run(() => placeOrder<OrderAnswer>(ORDER_API.order, body, (a) => handOff(seller, buildRoute(CASH_DESK, { order_id: a.order_id }))))
 }
 
 // ——— The purchase family ———
@@ -303,13 +332,7 @@ export function usePurchase(opts: PurchaseOptions) {
 
   function createOrder<T extends OrderAnswer>(url: string, body: object, open: (answer: T) => Promise<unknown>): Promise<boolean> {
     return ordering.run(async () => {
-      const res = await $api.post<T>({ url, data: body as Record<string, unknown> })
-      if (res.kind !== 'success') return
-      // A success that names no order created none the desk could pay.
-      const answer: unknown = res.payload
-      if (!isRecord(answer) || !hasOrderId(answer.order_id)) return $kelpshop.msg(ORDER_FAILED)
-      await open(answer as T)
-      if (shape.profile) await ordering.after(PROFILE_HOLD_MS, () => {})
+      if ((await placeOrder<T>(url, body, open)) && shape.profile) await ordering.after(PROFILE_HOLD_MS, () => {})
     })
   }
 

@@ -26,6 +26,7 @@ describe('share card', () => {
     ['a vehicle owner', { pageType: 'category', id: 7, type: 'car' }, 'pages/page/category_need/car_need?id=7&type=car'],
     ['a profile of another type', { pageType: 'category', id: 7, type: 'boss' }, ''],
     ['a scenic spot', { pageType: 'scenic_area', id: 8 }, 'pages/page/scenic_area/hotel?id=8'],
+    ['a package shop', { pageType: 'shop_yl', id: 10 }, 'pages/page/shop_yl/shop_yl?id=10'],
     ['a rental house', { pageType: 'zhufang', id: 9, type: '3' }, 'pages/page/need_house/zhufang_detail?id=9&type=3'],
     ['a job post', { pageType: 'qiuzhi', id: 10 }, 'pages/page/zhaoping/zhaopingDetail?id=10'],
     ['a catering or supermarket shop', { pageType: 'shop', id: 11, type: 'cy' }, 'pages/page/shop/shopList/shopList?id=11'],

@@ -152,6 +152,14 @@ const PRODUCT_SHEET: Road = { ...PRODUCT, act: (a) => a.tap('立即购买') }
 const PRODUCT_SHOP: Road = { start: 'pages/page2/hacienda/hacienda?id=501', storage: LOGIN }
 const PROMOTER = (route: string): Road => ({ start: 'pages/tabBar/user/user', open: route, storage: LOGIN })
 const PRODUCT_FORM = PROMOTER('/pages/page2/hacienda/hacienda_create?need_model_id=9')
+const HERE = { lat: 26.647661, lng: 106.630153 }
+const HOTEL_PAGE: Road = { start: 'pages/user1/address/address', open: '/pages/page/hotel/hotel?id=60001', storage: { ...LOGIN, ...HERE } }
+const ROOM_SHEET: Road = { ...HOTEL_PAGE, act: async (a) => (a.el.querySelector('.room-card') as HTMLElement).click() }
+const SCENIC_PAGE: Road = { ...HOTEL_PAGE, open: '/pages/page/scenic_area/hotel?id=85001' }
+const PACKAGE_PAGE: Road = { ...HOTEL_PAGE, open: '/pages/page/shop_yl/shop_yl?id=105001' }
+const ROOM_ORDER: Road = { ...HOTEL_PAGE, open: '/pages/page/hotel/orderDateil?id=7020&TabCur=0' }
+const ROOM_FORM: Road = { ...HOTEL_PAGE, open: '/pages/page/hotel/need_create?editid=6000901' }
+const TICKET_FORM: Road = { ...HOTEL_PAGE, open: '/pages/page/scenic_area/need_create?editid=8500901' }
 
 const ROADS: Array<[string, string, Road]> = [
   ['home map', 'GET /kelpshop/common/init', HOME],
@@ -284,6 +292,16 @@ const ROADS: Array<[string, string, Road]> = [
   ['goods list', 'POST /Userdiancan/good_list', SHOP_GOODS],
   ['goods form', 'POST /Userdiancan/dc_category_list', SHOP_GOODS_FORM],
   ['order confirmation', 'POST /kelpshop/pay/getPay4', SHOP_CONFIRM],
+  ['hotel page', 'POST /user/get_hotel_roomliost', HOTEL_PAGE],
+  ['hotel page', 'POST /user/comment_list', HOTEL_PAGE],
+  ['hotel page', 'GET /amap/v3/place/around', HOTEL_PAGE],
+  ['hotel page, room sheet', 'POST /Select_Item/get_hotels_time', ROOM_SHEET],
+  ['scenic page', 'POST /user/need_detail', SCENIC_PAGE],
+  ['package page', 'POST /user/need_detail', PACKAGE_PAGE],
+  ['booking order', 'GET /user/getOrderInfo', ROOM_ORDER],
+  ['room form', 'POST /Select_Item/get_hotels_flags', ROOM_FORM],
+  ['room form', 'POST /user/remake_need', ROOM_FORM],
+  ['ticket form', 'POST /user/remake_need', TICKET_FORM],
 ]
 
 let app: MountedApp | undefined

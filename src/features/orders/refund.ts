@@ -5,31 +5,6 @@ import { records } from '@/common/records'
 
 export const APPLY_TYPES = ['仅退款', '退货退款'] as const
 
-export interface RefundForm {
-  type: number
-  cause: string
-  explain: string
-  mobile: string
-}
-
-/** The first failing check of the application, in its order, or ''. */
-export function applicationRefusal(f: RefundForm): string {
-  const checks: Array<[boolean, string]> = [
-    [f.type < 0, '请选择申请类型'],
-    [!f.cause, '请输入申请原因'],
-    [!f.explain, '请输入申请说明'],
-    [!f.mobile, '请输入联系电话'],
-  ]
-  return checks.find(([failed]) => failed)?.[1] ?? ''
-}
-
-export const EXPLAIN_HINT = 170
-/** The counter beside "申请说明" for a cursor at `position`; it only informs. */
-export function explainCounter(position: number): string {
-  const left = EXPLAIN_HINT - position
-  return left >= 0 ? `您还可以输入${left}字` : `已超出${-left}字`
-}
-
 /** The after-sale application of an order, "/user/getRefundInfo". */
 export interface RefundRecord {
   id: number | string

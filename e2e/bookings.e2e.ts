@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const TOKEN = 'demo-token-1001'
+const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚', username: '13800001001', mobile: '13800001001' }
+
+type LogEntry = { method: string; path: string; body: Record<string, unknown>; token: string }
+
+/** A day counted from the browser's own today (its time zone may differ from this process's). */
+const dayIn = (page: Page, offset: number): Promise<string> =>
+  page.evaluate((n) => {
+    const now = new Date()
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }, offset)
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset', { data: {} })
+})
+
+test('a hotel room is booked for a stay chosen on the calendar, with an added occupant, and paid at the cash desk', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.addInitScript((user) => {
+    localStorage.setItem('kelpshop:user', JSON.stringify(user))
+    localStorage.setItem('lat', JSON.stringify(26.647661))
+    localStorage.setItem('lng', JSON.stringify(106.630153))
+  }, USER)
+  await page.goto('/#/pages/page/hotel/hotel?id=60001')
+
+  await expect(page.locator('.hotel__name')).toHaveText('青岩山居客栈')
+  await page.locator('.room-card', { hasText: '庭院双床房' }).click()
+  const sheet = page.locator('.room-sheet')
+  await expect(sheet.locator('.room-sheet__nights')).toHaveText('1晚')
+  await page.screenshot({ path: 'test-results/bookings-sheet.png' })
+  await sheet.locator('.room-sheet__stay').click()
+
+  await expect(page).toHaveURL(/#\/pages\/page\/hotel\/date\?starDate=/)
+  const calendar = page.locator('.page-frame').last()
+  const [checkIn, checkOut] = [await dayIn(page, 3), await dayIn(page, 5)]
+  await calendar.locator(`[data-day="${checkIn}"]`).click()
+  await calendar.locator(`[data-day="${checkOut}"]`).click()
+  await expect(calendar.locator('.stay-calendar__ok')).toHaveText('确认2晚')
+  await page.screenshot({ path: 'test-results/bookings-calendar.png' })
+  await calendar.locator('.stay-calendar__ok').click()
+
+  await expect(page).toHaveURL(/#\/pages\/page\/hotel\/hotel\?id=60001$/)
+  await expect(sheet.locator('.room-sheet__nights')).toHaveText('2晚')
+  await sheet.locator('.room-sheet__pay').click()
+
+  await expect(page).toHaveURL(/#\/pages\/page\/hotel\/pay\?id=6000102$/)
+  const checkout = page.locator('.page-frame').last()
+  await expect(checkout.locator('.guests__name')).toHaveText(['林岚'])
+  await expect(checkout.locator('.bar__total')).toHaveText('￥59.80')
+  await expect(checkout).toContainText('房费共（2晚）')
+  await checkout.getByRole('button', { name: '添加入住人' }).click()
+  await checkout.locator('input[name="name"]').fill('张三')
+  await checkout.locator('input[name="idcard"]').fill('520102199202020022')
+  await checkout.locator('input[name="moblie"]').fill('13900000000')
+  // The dialog takes taps once it has opened.
+  await expect(checkout.locator('.guest-dialog')).not.toHaveClass(/-enter-active/)
+  await checkout.getByRole('button', { name: '确定' }).click()
+  await expect(checkout.locator('.guests__name')).toHaveText(['林岚', '张三'])
+  await checkout.getByRole('button', { name: '立即支付' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+$/)
+  const orderId = /order_id=(\d+)/.exec(page.url())?.[1]
+  await expect(page.locator('.pay__price')).toHaveText('￥59.80')
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付完成！')).toBeVisible()
+
+  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  expect(log.filter((e) => e.path === '/user/add_order_part').map((e) => [e.body, e.token])).toEqual([
+    [
+      {
+        id: '6000102',
+        type: 'need',
+        startdate: checkIn,
+        enddate: checkOut,
+        num: 2,
+        shiminginfo: [
+          { name: '林岚', idcard: '520102199001011001', moblie: '13800001001' },
+          { name: '张三', idcard: '520102199202020022', moblie: '13900000000' },
+        ],
+      },
+      TOKEN,
+    ],
+  ])
+  expect(orderId).toBeTruthy()
+  expect(errors).toEqual([])
+})
+
+const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', nickname: '新用户1002', username: '13800001002' }
+
+test('the buyer shows the ticket code, the merchant scans it and writes it off, and a buyer applies for a refund', async ({ page, browser, baseURL }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await page.goto('/#/pages/page/hotel/orderDateil?id=7020&TabCur=0')
+  const order = page.locator('.page-frame').last()
+  await expect(order.locator('.booking-order__headline')).toHaveText('待消费')
+  const qr = order.locator('img[alt="二维码"]')
+  await expect(qr).toBeVisible()
+  await expect(qr).toHaveAttribute('data-text', /\/pages\/user\/trans\?QRtype=hotel_ticket&id=7020&back=index$/)
+  const picture = (await qr.getAttribute('src')) as string
+  await page.screenshot({ path: 'test-results/bookings-ticket.png' })
+
+  // The merchant's phone: its camera sees the buyer's screen.
+  const seller = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+  const phone = await seller.newPage()
+  phone.on('pageerror', (e) => errors.push(e.message))
+  await phone.addInitScript(
+    ([user, src]) => {
+      localStorage.setItem('kelpshop:user', JSON.stringify(user))
+      Object.defineProperty(navigator, 'mediaDevices', {
+        value: {
+          getUserMedia: async () => {
+            const img = new Image()
+            img.src = src as string
+            await img.decode()
+            const canvas = document.createElement('canvas')
+            canvas.width = canvas.height = 400
+            const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+            const draw = () => {
+              ctx.fillStyle = '#fff'
+              ctx.fillRect(0, 0, 400, 400)
+              ctx.drawImage(img, 60, 60, 280, 280)
+              requestAnimationFrame(draw)
+            }
+            draw()
+            return canvas.captureStream(10)
+          },
+        },
+      })
+    },
+    [SELLER, picture] as const,
+  )
+  await phone.goto('/#/pages/page/hotel/orderDateil?id=7020&TabCur=1')
+  const sold = phone.locator('.page-frame').last()
+  await expect(sold.locator('.booking-order__headline')).toHaveText('待消费')
+  await expect(sold.locator('img[alt="二维码"]')).toHaveCount(0)
+  await sold.getByRole('button', { name: '扫码核销' }).click()
+  await expect(phone).toHaveURL(/#\/pages\/page\/hotel\/hotel_ticket\?id=7020$/)
+  await phone.locator('.page-frame').last().getByRole('button', { name: '确认核销' }).click()
+  await expect(phone.getByText('确认核销该订单？')).toBeVisible()
+  await phone.getByRole('button', { name: '确定' }).click()
+  await expect(phone.getByText('核验成功')).toBeVisible()
+  await expect(phone).toHaveURL(/#\/pages\/page\/hotel\/orderDateil\?id=7020&TabCur=1$/)
+  await expect(phone.locator('.page-frame').last().locator('.booking-order__headline')).toHaveText('已使用')
+  await seller.close()
+
+  // The buyer of a ticket order asks for the money back.
+  await page.goto('/#/pages/page/scenic_area/orderDateil?id=7026&TabCur=0')
+  await page.locator('.page-frame').last().getByRole('button', { name: '申请退款' }).click()
+  await expect(page).toHaveURL(/#\/pages\/page\/hotel\/refund$/)
+  const form = page.locator('.page-frame').last()
+  await expect(form.locator('.booking-refund__title')).toHaveText('天河潭景区 [成人] 门票')
+  await form.locator('input[name="cause"]').fill('行程有变')
+  await form.locator('textarea[name="explain"]').fill('临时改期，无法前往')
+  await form.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/page\/scenic_area\/orderDateil\?id=7026&TabCur=0$/)
+  await expect(page.locator('.page-frame').last().locator('.booking-order__headline')).toHaveText('退款中')
+  expect(errors).toEqual([])
+})
