@@ -35,11 +35,29 @@ test('粟缸 from the user centre: the server balance, its lines, and the whole 
 
   await page.getByText('全部', { exact: true }).click()
   await expect(page.locator('.cu-bar__content:visible')).toHaveText('粟缸明细')
-  await expect(frame(page).locator('.bill')).toHaveCount(10)
-  await toBottom(page)
+  // Ten lines do not fill a phone's screen: page 2 follows page 1 without a scroll.
   await expect(frame(page).locator('.bill')).toHaveCount(20)
   expect((await log(request, '/kelpshop/pay/moneyLog')).slice(-2)).toEqual([{ page: 1 }, { page: 2 }])
+  await toBottom(page)
   expect(errors).toEqual([])
+})
+
+test('粟缸’s ledger whose first page is shorter than the screen asks the next pages without a scroll, until it fills the screen', async ({ page, request }) => {
+  await request.post('/__standin/reset', { data: { scenario: 'short-pages' } })
+  await page.goto('/#/pages/user1/money/list')
+  // Page 1 holds 3 lines; page 2 arrives without any scroll, and more until the screen is full.
+  await expect.poll(async () => (await log(request, '/kelpshop/pay/moneyLog')).map((b) => b.page)).toEqual(expect.arrayContaining([1, 2]))
+  await expect(frame(page).locator('.bill').nth(5)).toBeVisible()
+  const filled = await frame(page).evaluate((el) => el.scrollHeight > el.clientHeight)
+  expect(filled).toBe(true)
+  const asked = (await log(request, '/kelpshop/pay/moneyLog')).map((b) => b.page)
+  expect(asked).toEqual(asked.map((_, i) => i + 1))
+  await expect(frame(page).locator('.bill')).toHaveCount(asked.length * 3)
+  // Once the screen is full nothing more comes until the user scrolls down.
+  await page.waitForTimeout(500)
+  expect((await log(request, '/kelpshop/pay/moneyLog')).length).toBe(asked.length)
+  await toBottom(page)
+  await expect.poll(async () => (await log(request, '/kelpshop/pay/moneyLog')).length).toBeGreaterThan(asked.length)
 })
 
 test('粟仓’s ledger filtered by "退款", then by a month', async ({ page, request }) => {
@@ -47,7 +65,8 @@ test('粟仓’s ledger filtered by "退款", then by a month', async ({ page, r
   await page.locator('.account', { hasText: '粟仓' }).click()
   await expect(page.locator('.home__amount')).toHaveText('36.00')
   await page.getByText('全部', { exact: true }).click()
-  await expect(frame(page).locator('.bill')).toHaveCount(10)
+  // Its twelve lines in two pages, the second asked because the first does not fill the screen.
+  await expect(frame(page).locator('.bill')).toHaveCount(12)
 
   await page.getByRole('button', { name: '全部账单' }).click()
   await opened(page.locator('.sheet'))

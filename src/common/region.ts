@@ -8,6 +8,9 @@ export interface RegionNode {
   [field: string]: unknown
 }
 
+/** The province whose lower levels a franchise form asks at its opening. */
+export const OPENING_PROVINCE = '北京'
+
 /** The picker offers this many provinces of the server's list, in its order. */
 export const PROVINCE_LIMIT = 31
 

@@ -1,10 +1,15 @@
-// Every page built so far under list answers holding null entries: the page stands and shows what
-// the same answer shows without them.
+// Every page under broken server answers. The roads below put null entries into one list answer
+// and expect what the same answer shows without them; the sweep at the end opens every page file
+// of the page table under every kind of broken answer and expects it standing: its frame, its bar,
+// something drawn below it (an empty or failure state at least), and no overlay left over it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
+import { pageLoaders, pagesReady } from '@/runtime/pages'
 import { isRecord } from '@/common/records'
+import type { HttpResponse } from '@/platform'
+import type { HttpCall } from '@/platform/doubles'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { mountApp, settle, standinResponder, type MountedApp } from '@/testing/app'
 import { isResponse, type Handler } from '../../standin/core'
 import * as areas from '../../standin/fixtures'
 
@@ -307,7 +312,7 @@ afterEach(() => {
 })
 
 /** The text of the road's page once the answer came, and what went wrong on the way. */
-async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; faults: unknown[] }> {
+async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; faults: unknown[]; covers: string[] }> {
   const faults: unknown[] = []
   const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
   const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
@@ -318,7 +323,8 @@ async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: 
   await settle(12)
   await road.act?.(a)
   await settle(6)
-  const result = { route: a.stack.top?.route, text: a.text(), faults }
+  const covers = COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel))
+  const result = { route: a.stack.top?.route, text: a.text(), faults, covers }
   error.mockRestore()
   warn.mockRestore()
   a.unmount()
@@ -331,7 +337,135 @@ describe('broken list answers leave the pages standing', () => {
     const whole = await walk(road)
     const holed = await walk(road, [key, broken(key)])
     expect(holed.faults).toEqual([])
+    // No upload mask or loading cover stands over the page for a picture that is no picture.
+    expect(holed.covers).toEqual(whole.covers)
     expect(holed.route).toBe(whole.route)
     expect(holed.text).toBe(whole.text)
+  })
+})
+
+// ——— The sweep over every page file ———
+
+const answer = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data, header: {}, errMsg: 'request:ok' })
+
+/** Every list in the value that holds records, turned into a record. */
+function listsAsRecords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.some(isRecord) ? { 0: 'x' } : value
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, listsAsRecords(v)]))
+  return value
+}
+
+type Own = (call: HttpCall) => Promise<HttpResponse | { errMsg: string }>
+/** What every server call of the page gets instead of its own answer; `null` holds it back. */
+type Fault = (call: HttpCall, own: Own) => Promise<HttpResponse | { errMsg: string } | null> | HttpResponse | null
+
+const reshaped = (change: (v: unknown) => unknown): Fault => async (call, own) => {
+  const r = await own(call)
+  return 'statusCode' in r && call.kind !== 'upload' ? { ...r, data: change(r.data) } : r
+}
+
+const FAULTS: Array<[string, Fault]> = [
+  ['an empty list where a record belongs', () => answer(200, { success: true, status: 1, msg: '', data: [] })],
+  ['a refusal', () => answer(200, { success: false, msg: '参数错误', data: null })],
+  ['HTTP 500', () => answer(500, 'Internal Server Error')],
+  ['text that is not JSON', () => answer(200, '<html><body>502 Bad Gateway</body></html>')],
+  ['null entries in every list', reshaped(withNulls)],
+  ['a record where a list belongs', reshaped(listsAsRecords)],
+]
+
+// Pages are opened as a link would open them, with an id, so that record pages ask for their record.
+await pagesReady()
+const SWEPT = Object.keys(pageLoaders).map((route) => `${route}?id=1`)
+
+interface Seen {
+  route?: string
+  bar: boolean
+  /** Something below the bar: text, a picture, a control, an empty state. */
+  drawn: boolean
+  overlays: string[]
+  faults: unknown[]
+  /** The page asked the server something. */
+  asked: boolean
+  /** The loading notice is up. */
+  waiting: boolean
+}
+
+/** Elements that cover the page while something is on its way. */
+const COVERS = ['.van-toast--loading', '.van-overlay', '.upload-images__mask:not(.upload-images__mask--failed)']
+const visible = (el: HTMLElement) => el.style.display !== 'none' && !el.closest('[style*="display: none"]')
+
+async function look(url: string, fault?: Fault, slow = false): Promise<Seen> {
+  const faults: unknown[] = []
+  const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
+  const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
+  const a = (app = await mountApp({ route: 'pages/common/webview', storage: LOGIN }))
+  const own = standinResponder(a.standin)
+  const held: Array<() => void> = []
+  if (slow) a.tp.http.respondWith((call) => new Promise((r) => held.push(() => void own(call).then(r))))
+  else if (fault) a.tp.http.respondWith(async (call) => (await fault(call, own)) ?? own(call))
+  const before = a.tp.http.calls.length
+  // A loading notice stays up half a second after its answer on purpose: the clock runs a second
+  // between readings, so that no notice waits on it.
+  let clock = Date.now()
+  const now = vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1000))
+  await a.stack.restart(`/${url}`)
+  await settle(12)
+  now.mockRestore()
+  const frames = a.el.querySelectorAll<HTMLElement>('.page-frame')
+  const frame = frames[frames.length - 1]
+  const below = frame?.cloneNode(true) as HTMLElement | undefined
+  below?.querySelectorAll('.cu-custom').forEach((n) => n.remove())
+  const seen: Seen = {
+    route: frame?.dataset.route,
+    bar: !!frame?.querySelector('.cu-custom'),
+    drawn: !!below && ((below.textContent ?? '').trim() !== '' || !!below.querySelector('img, iframe, canvas, input, textarea, button, .van-empty')),
+    overlays: [
+      ...(slow || a.tp.ui.loading === null ? [] : [`loading "${a.tp.ui.loading}"`]),
+      ...COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel)),
+    ],
+    faults,
+    asked: a.tp.http.calls.length > before,
+    waiting: a.tp.ui.loading !== null,
+  }
+  if (slow) {
+    // The answers arrive at last: nothing goes wrong then either.
+    held.forEach((release) => release())
+    await settle(12)
+  }
+  error.mockRestore()
+  warn.mockRestore()
+  a.unmount()
+  app = undefined
+  return seen
+}
+
+describe('every page stands under broken answers', () => {
+  // Eight openings of the page: its own answers, each kind of broken answer, and a slow one.
+  it.each(SWEPT)('%s', { timeout: 60000 }, async (url) => {
+    const route = url.split('?')[0]
+    const good = await look(url)
+    const found: Record<string, string[]> = {}
+    for (const [kind, fault] of FAULTS) {
+      const seen = await look(url, fault)
+      const problems = [
+        ...(seen.route === route ? [] : [`the top page is ${seen.route}`]),
+        ...(seen.bar || !good.bar ? [] : ['no bar']),
+        // A page that asks the server nothing cannot be broken by its answers (an empty page, a web view).
+        ...(seen.drawn || !seen.asked ? [] : ['nothing below the bar']),
+        ...seen.overlays.map((o) => `${o} left over the page`),
+        ...(seen.faults.length ? [`errors: ${String(seen.faults[0]).slice(0, 200)}`] : []),
+      ]
+      if (problems.length) found[kind] = problems
+    }
+    const slow = await look(url, undefined, true)
+    const late = [
+      ...(slow.route === route ? [] : [`the top page is ${slow.route}`]),
+      // While it waits a page shows its bar, or at least says that it is loading (a page whose bar
+      // comes with its record).
+      ...(slow.bar || slow.waiting || !good.bar ? [] : ['no bar and no loading notice']),
+      ...(slow.faults.length ? [`errors: ${String(slow.faults[0]).slice(0, 200)}`] : []),
+    ]
+    if (late.length) found['a slow answer'] = late
+    expect(found).toEqual({})
   })
 })

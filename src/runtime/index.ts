@@ -4,6 +4,8 @@ import { pageLoaders, pagesReady } from './pages'
 export { buildRoute, parseQuery, resolveUrl } from './url'
 export { PAGE_TABLE, ENTRY_ROUTE, APP_NAME, TIMEOUTS, routeEntry } from './pageTable'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage, PAGE_KEY } from './lifecycle'
+export { focusOnShow } from './focus'
+export { usePaging, pageOutcome, type PageOutcome, type Paging } from './paging'
 export type { PageInstance } from './stack'
 export type { Animation, Query, RouteEntry } from './types'
 

@@ -1,5 +1,6 @@
 // The user's coupons: one paged list per state, and what a coupon card shows.
 import { records } from '@/common/records'
+import type { PageOutcome } from '@/runtime'
 import { timeFormat } from '@/common/format'
 
 export interface CouponRecord {
@@ -52,15 +53,19 @@ export interface CouponPage {
 export type LoadReason = 'first' | 'tabChange' | 'bottom'
 
 /** Loads the tab's next page; `fetch` answers the page, or null when the request failed. */
-export async function loadTab(tab: CouponTab, reason: LoadReason, fetch: (state: number, page: number) => Promise<CouponPage | null>): Promise<void> {
-  if (tab.loadingType === 'noMore') return
-  if (reason === 'tabChange' && tab.loaded) return
-  if (tab.loadingType === 'loading') return
+export function loadTab(tab: CouponTab, reason: LoadReason, fetch: (state: number, page: number) => Promise<CouponPage | null>): Promise<PageOutcome> | null {
+  if (tab.loadingType === 'noMore') return null
+  if (reason === 'tabChange' && tab.loaded) return null
+  if (tab.loadingType === 'loading') return null
+  return nextPage(tab, fetch)
+}
+
+async function nextPage(tab: CouponTab, fetch: (state: number, page: number) => Promise<CouponPage | null>): Promise<PageOutcome> {
   tab.loadingType = 'loading'
   const answer = await fetch(tab.state, tab.page)
   if (!answer) {
     tab.loadingType = 'more'
-    return
+    return 'failed'
   }
   const current = Number(answer.current_page) || tab.page
   const last = Number(answer.last_page) || 0
@@ -73,8 +78,10 @@ export async function loadTab(tab: CouponTab, reason: LoadReason, fetch: (state:
     tab.page = current + 1
     tab.loadingType = 'more'
   }
-  tab.list.push(...records<CouponRecord>(answer.data).filter((c) => Number(c.state) === tab.state))
+  const rows = records<CouponRecord>(answer.data)
+  tab.list.push(...rows.filter((c) => Number(c.state) === tab.state))
   tab.loaded = true
+  return tab.loadingType === 'noMore' ? 'last' : rows.length ? 'more' : 'empty'
 }
 
 /** A decimal text shown as a number: 10.00 shows 10, 9.50 shows 9.5. */

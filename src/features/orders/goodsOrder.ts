@@ -1,6 +1,7 @@
 // Orders of the goods shop: how each state reads and what it offers, the refund texts of a goods
 // line, and the five lists with their own filters, pages and load states.
 import { reactive } from 'vue'
+import type { PageOutcome } from '@/runtime'
 import { records } from '@/common/records'
 
 export interface GoodsLine {
@@ -85,15 +86,20 @@ export interface OrderPage {
 export function useGoodsLists(fetchPage: (state: number, page: number) => Promise<OrderPage | null>) {
   const lists = reactive(GOODS_TABS.map((_, filter): GoodsList => ({ filter, page: 1, status: 'more', loaded: false, orders: [] })))
 
-  async function load(index: number, listChange = false): Promise<void> {
+  /** Loads the list's next page; null when there is nothing to load now. */
+  function load(index: number, listChange = false): Promise<PageOutcome> | null {
     const l = lists[index]
-    if (!l || l.status === 'noMore' || (listChange && l.loaded) || l.status === 'loading') return
+    if (!l || l.status === 'noMore' || (listChange && l.loaded) || l.status === 'loading') return null
+    return next(l)
+  }
+
+  async function next(l: GoodsList): Promise<PageOutcome> {
     l.status = 'loading'
     const answer = await fetchPage(l.filter, l.page)
     // A failed page may be asked again at the next swipe to it or the next reach of its end.
     if (!answer) {
       l.status = 'more'
-      return
+      return 'failed'
     }
     const current = Number(answer.current_page) || l.page
     l.page = current
@@ -102,9 +108,11 @@ export function useGoodsLists(fetchPage: (state: number, page: number) => Promis
       l.status = 'more'
       l.page = current + 1
     }
-    const fresh = records<GoodsOrder>(answer.data).filter((o) => l.filter === 0 || Number(o.state) === l.filter)
+    const rows = records<GoodsOrder>(answer.data)
+    const fresh = rows.filter((o) => l.filter === 0 || Number(o.state) === l.filter)
     l.orders.push(...fresh.map((o) => withState(Object.assign(o, { goods: records<GoodsLine>(o.goods) }))))
     l.loaded = true
+    return l.status === 'noMore' ? 'last' : rows.length ? 'more' : 'empty'
   }
 
   return { lists, load }

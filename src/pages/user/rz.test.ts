@@ -392,6 +392,28 @@ describe('generic certification: franchise and partner', () => {
     })
   })
 
+  it('kind 10 asks the levels below 北京 with the provinces and the attributes, so the region pop-up opens filled', async () => {
+    app = await mountApp({ route: 'pages/user/rz?id=6', storage: { 'kelpshop:user': USER, isshiming: 1 } })
+    const held: Array<() => void> = []
+    const hold = <T,>(answer: T) => () => new Promise<T>((r) => held.push(() => r(answer)))
+    const BEIJING = { status: '1', info: 'OK', districts: [{ name: '北京市', districts: [{ name: '北京城区', districts: [{ name: '东城区', districts: [{ name: '东华门街道', districts: [] }] }] }] }] }
+    app.standin.override('POST /user/getjms_type', hold(ok([{ id: 43, name: '乡镇服务商', money: '3000.00', renshu: 3 }])))
+    app.standin.override('GET /amap/v3/config/district', ({ req }) => (req.query.keywords === '北京' ? BEIJING : new Promise(() => {})))
+    app.standin.log.length = 0
+    await app.stack.replace('/pages/user/rz?id=10')
+    await settle(10)
+    // Asked together, before the attribute list has answered.
+    expect(held).toHaveLength(1)
+    expect(app.standin.log.map((l) => l.path)).toEqual(expect.arrayContaining(['/userzhaopin/qiuzhiquyu', '/user/getjms_type', '/amap/v3/config/district']))
+    expect(app.standin.requests('/amap/v3/config/district').map((r) => r.query)).toEqual([{ key: '', keywords: '北京', subdistrict: '5' }])
+    held[0]()
+    await settle(20)
+    // The pop-up's own answer (the first province's) is still on its way: it opens on 北京's levels.
+    await app.tap('区域选择')
+    const columns = [...document.querySelectorAll('.region-picker .van-picker-column')].map((c) => c.querySelector('.van-picker-column__item')?.textContent?.trim())
+    expect(columns).toEqual(['贵州省', '北京城区', '东城区', '东华门街道'])
+  })
+
   it('kind 10 whose attribute list fails says so and loads no terms', async () => {
     app = await mountApp({ route: 'pages/user/rz?id=6', storage: { 'kelpshop:user': USER } })
     app.standin.override('POST /user/getjms_type', () => refuse('服务繁忙'))

@@ -112,13 +112,13 @@ describe('after-sale detail', () => {
     expect(texts('.refund-detail__buttons')).toEqual([''])
   })
 
-  it('closes the overlay when the record cannot be loaded', async () => {
+  it('closes the overlay and says so when the record cannot be loaded', async () => {
     app = await mountApp({ route: 'pages/user/need_order', storage: { 'kelpshop:user': BUYER } })
     app.standin.override('POST /user/getRefundInfo', () => refuse('售后不存在'))
     await app.stack.open('/pages/page/refund_record/detail?id=7001&TabCur=0')
     await settle()
     expect(app.tp.ui.loading).toBeNull()
-    expect(el('.refund-detail').textContent?.trim()).toBe('退款详情')
+    expect(el('.refund-detail').textContent?.trim()).toBe('退款详情加载失败，请返回后重试')
   })
 
   it('preselects the recorded company whichever answer comes first', async () => {

@@ -108,12 +108,12 @@ describe('hall, seeker face', () => {
     expect(opened).toEqual(['/pages/page/zhaoping/myresume/myresume'])
   })
 
-  it('a failed bar answer draws the bar with its way back and nothing else', async () => {
+  it('a failed bar answer draws the bar with its way back and says the page could not be loaded', async () => {
     app = await mountApp({ route: 'pages/user1/setting/setting', storage: { ...RECRUITER, Curprovince: '贵州省' } })
     app.standin.override('POST /select_item/category_data', () => refuse('服务器繁忙'))
     await app.stack.open(SEEKER)
     await settle(12)
-    expect(topFrame(app).textContent?.trim()).toBe('我要求职')
+    expect(topFrame(app).textContent?.trim()).toBe('我要求职加载失败，请返回后重试')
     expect(app.tp.ui.loading).toBeNull()
   })
 })
@@ -168,12 +168,12 @@ describe('hall, recruiter face', () => {
     expect(a.standin.requests('/amap/v3/config/district').map((r) => r.query.subdistrict)).toEqual(Array(districts).fill('4'))
   })
 
-  it('a failed first resume answer draws the bar alone, with no overlay left', async () => {
+  it('a failed first resume answer draws the bar and says so, with no overlay left', async () => {
     app = await mountApp({ route: 'pages/user1/setting/setting', storage: { ...RECRUITER, Curprovince: '贵州省' } })
     app.standin.override('POST /userzhaopin/get_all_jianli_list', () => refuse('请先完成招聘企业认证'))
     await app.stack.open(EMPLOYER)
     await settle(12)
-    expect([topFrame(app).textContent?.trim(), app.tp.ui.loading, app.tp.ui.lastToast()]).toEqual(['我要招人', null, '请先完成招聘企业认证'])
+    expect([topFrame(app).textContent?.trim(), app.tp.ui.loading, app.tp.ui.lastToast()]).toEqual(['我要招人加载失败，请返回后重试', null, '请先完成招聘企业认证'])
   })
 
   it.each<[string, Record<string, unknown>, { asked: string[]; stored: unknown; region: string }]>([

@@ -96,7 +96,7 @@ describe('job post detail', () => {
     app = await mountApp({ route: 'pages/user1/setting/setting', storage: OTHER })
     await app.stack.open(`${DETAIL}?id=99`)
     await settle(12)
-    expect([app.tp.ui.loading, topFrame(app).textContent?.trim(), app.tp.ui.lastToast()]).toEqual([null, '职位详情', '职位不存在'])
+    expect([app.tp.ui.loading, topFrame(app).textContent?.trim(), app.tp.ui.lastToast()]).toEqual([null, '职位详情加载失败，请返回后重试', '职位不存在'])
   })
 })
 

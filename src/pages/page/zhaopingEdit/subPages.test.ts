@@ -55,7 +55,7 @@ describe('job category picker', () => {
     await a.stack.open('/pages/page/zhaopingEdit/huoquzhieileibie')
     await settle(12)
     expect(a.tp.ui.loading).toBeNull()
-    expect(topFrame(a).textContent?.trim()).toBe('选择职位类别')
+    expect(topFrame(a).textContent?.trim()).toBe('选择职位类别加载失败，请返回后重试')
   })
 })
 

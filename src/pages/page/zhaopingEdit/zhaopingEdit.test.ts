@@ -195,7 +195,7 @@ describe('job editor: editing a post', () => {
       await app.stack.open(`${EDITOR}?id=5101`)
       await settle(12)
       expect(app.tp.ui.loading).toBeNull()
-      expect(shown(app).trim()).toBe('发布职位')
+      expect(shown(app).trim()).toBe('发布职位加载失败，请返回后重试')
       await clickOn(topFrame(app).querySelector('[aria-label="返回"]'))
       expect(app.stack.top?.route).toBe('pages/page/zhaoping/list')
     },

@@ -140,6 +140,28 @@ describe('the ledgers', () => {
     expect(bodies('/kelpshop/pay/moneyLog')).toHaveLength(3)
   })
 
+  it('asks a page that failed again, rather than the one after it, and says so of a first page that failed', async () => {
+    await open('pages/user1/money/list')
+    let fail = true
+    app.standin.override('POST /kelpshop/pay/moneyLog', ({ req }) => {
+      const page = Number(req.body.page)
+      if (fail) return { success: false, msg: '服务繁忙', data: null }
+      return { success: true, data: { data: [{ id: 200 + page, type: 'pay', money: '-1.00' }], total: 21, current_page: page, last_page: 3 } }
+    })
+    await bottom()
+    fail = false
+    await bottom()
+    expect(bodies('/kelpshop/pay/moneyLog')).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }])
+    expect(lines()).toHaveLength(11)
+
+    app.unmount()
+    app = await openOverUserCentre('pages/user1/setting/about', USER)
+    app.standin.override('POST /kelpshop/pay/moneyLog', () => ({ success: false, msg: '服务繁忙', data: null }))
+    await app.stack.open('/pages/user1/money/list')
+    await settle()
+    expect(top().textContent).toContain('没找到任何账单明细')
+  })
+
   it('asks nothing more of an empty ledger', async () => {
     await open('pages/user1/money/list', FRESH)
     await bottom()

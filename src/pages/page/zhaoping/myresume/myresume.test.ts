@@ -201,7 +201,7 @@ describe('resume editor: the sections', () => {
 
   it('a failed list answer closes the overlay, keeps the bar, and the next show asks again', async () => {
     const a = await mount(OWN, [['POST /userzhaopin/get_jianliother_info', () => refuse('服务器繁忙')]])
-    expect([a.tp.ui.loading, topFrame(a).textContent?.trim()]).toEqual([null, '我的简历'])
+    expect([a.tp.ui.loading, topFrame(a).textContent?.trim()]).toEqual([null, '我的简历加载失败，请返回后重试'])
     a.standin.override('POST /userzhaopin/get_jianliother_info', () => ok({ qiuzhiyixiang: [], gongzuojingli: [] }))
     a.stack.top?.fire('show')
     await settle(12)
