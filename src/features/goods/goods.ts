@@ -61,7 +61,7 @@ export const shown = (v: unknown, fallback = ''): string => (v === undefined || 
 
 // ——— The product form ———
 
-/** A price row of a product: `name` the unit price as typed, `values` the specification. */
+/** A price row of a product: `name` the unit price as typed, `values` its variant (规格). */
 export interface ProductRow {
   name: string
   values: string

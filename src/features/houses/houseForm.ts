@@ -101,6 +101,18 @@ const RENTAL_FIELDS = [
 ]
 
 const formFields = (all: string[]) => without(all, PAGE_FIELDS)
+/** A new listing's start: the kind's fields empty (those absent left out), lift and salutation at their first choice. */
+const startOf = (all: string[], absent: string[]): HouseRecord => ({ ...emptyFields(without(formFields(all), absent)), lift: 1, contacts: 1 })
+
+// Rows and checks that stand alike in more than one kind.
+const ADDRESS_ROW: FormRow = { label: '地址', field: 'pos_address', control: { kind: 'address' }, placeholder: '请选择地址', must: true }
+const LAYOUT_ROW: FormRow = { label: '户型', field: 'house', control: { kind: 'layout' }, placeholder: '请选择', must: true }
+const TITLE_ROW: FormRow = { label: '标题', field: 'title', control: text, placeholder: '请输入标题', must: true }
+const ESTATE_ROW: FormRow = { label: '小区', field: 'xiaoqu_name', control: text, placeholder: '请输入小区名称', must: true }
+const EARNEST_ROW: FormRow = { label: '意向金', field: 'earnest_money', control: digit, placeholder: '请输入意向金', must: true }
+const CONTACT_ROW: FormRow = { label: '联系人', field: 'lianxiren', control: { kind: 'contact' }, placeholder: '请输入', must: true }
+const TJRBL_ROW: FormRow = { label: '推荐人分佣比例', field: 'tjrbl', control: digit, placeholder: '请输入', unit: '%', must: true }
+const PHONE_CHECK: HouseFormKind['checks'][number] = { field: 'phone', message: '请填写正确的手机号', test: 'phone' }
 
 export const NEW_BUILD: HouseFormKind = {
   kind: 1,
@@ -118,7 +130,7 @@ export const NEW_BUILD: HouseFormKind = {
     { label: '用途', field: 'purpose', control: choice(PURPOSE, '用途 '), placeholder: '请选择' },
     { label: '梯户比', field: 'tihubi', control: text, placeholder: '例2T6H' },
     { label: '产权', field: 'property_rights', control: digit, placeholder: '50-70', unit: '年' },
-    { label: '地址', field: 'pos_address', control: { kind: 'address' }, placeholder: '请选择地址', must: true },
+    ADDRESS_ROW,
     { label: '绿化率', field: 'green_rate', control: digit, placeholder: '请输入绿化率', unit: '%' },
     { label: '容积率', field: 'green_area', control: digit, placeholder: '请输入容积率' },
     { label: '车位比', field: 'parking_ratio', control: text, placeholder: '请输入车位比(1:1.3)' },
@@ -131,24 +143,21 @@ export const NEW_BUILD: HouseFormKind = {
     { label: '规划户数', field: 'planned_households', control: input('digit', 5), placeholder: '请输入规划户数', unit: '户', must: true },
     { label: '占地面积', field: 'floor_area', control: digit, placeholder: '请输入占地面积', unit: 'm²', must: true },
     { label: '预售证', field: 'pre_sale_certificate', control: text, placeholder: '请输入预售证编号', must: true },
-    { label: '意向金', field: 'earnest_money', control: digit, placeholder: '请输入意向金', must: true },
-    { label: '联系人', field: 'lianxiren', control: { kind: 'contact' }, placeholder: '请输入', must: true },
+    EARNEST_ROW,
+    CONTACT_ROW,
     { label: '联系电话', field: 'phone', control: digit, placeholder: '请输入', must: true },
-    { label: '推荐人分佣比例', field: 'tjrbl', control: digit, placeholder: '请输入', unit: '%', must: true },
+    TJRBL_ROW,
   ],
   contactFrom: 25,
   fields: NEW_BUILD_FIELDS,
-  initial: () => {
-    const f = emptyFields(without(formFields(NEW_BUILD_FIELDS), ['hall', 'toilet', 'earnest_money']))
-    return { ...f, lift: 1, contacts: 1 }
-  },
+  initial: () => startOf(NEW_BUILD_FIELDS, ['hall', 'toilet', 'earnest_money']),
   coded: [SELLING_STATUS, PROPERTY_STATUS],
   checks: [
     { field: 'money', message: '请填参考总价', test: 'filled' },
     { field: 'floor_num', message: '请填户型', test: 'filled' },
     { field: 'area', message: '请填户型面积', test: 'filled' },
     { field: 'property_status', message: '请填户型楼盘状态', test: 'filled' },
-    { field: 'phone', message: '请填写正确的手机号', test: 'phone' },
+    PHONE_CHECK,
   ],
   backOnFailedLoad: false,
   loadsTjrbl: true,
@@ -160,15 +169,15 @@ export const SECOND_HAND: HouseFormKind = {
   photoHeader: '照片',
   editTitle: '二手房修改信息',
   rows: [
-    { label: '标题', field: 'title', control: text, placeholder: '请输入标题', must: true },
-    { label: '小区', field: 'xiaoqu_name', control: text, placeholder: '请输入小区名称', must: true },
+    TITLE_ROW,
+    ESTATE_ROW,
     { label: '用途', field: 'purpose', control: choice(PURPOSE), placeholder: '请选择' },
     { label: '电梯', field: 'lift', control: { kind: 'lift' } },
     { label: '楼层分布', field: 'floor_type', control: choice(FLOOR_TYPE), placeholder: '请选择' },
     { label: '总楼层', field: 'floor', control: input('text', 2), placeholder: '请输入总楼层', unit: '层' },
-    { label: '地址', field: 'pos_address', control: { kind: 'address' }, placeholder: '请选择地址', must: true },
+    ADDRESS_ROW,
     { label: '套内面积', field: 'area', control: digit, placeholder: '请输入', unit: 'm²', must: true },
-    { label: '户型', field: 'house', control: { kind: 'layout' }, placeholder: '请选择', must: true },
+    LAYOUT_ROW,
     { label: '朝向', field: 'toward', control: choice(TOWARD), placeholder: '请选择' },
     { label: '装修程度', field: 'renovation', control: choice(RENOVATION), placeholder: '请选择' },
     { label: '年代', field: 'years', control: digit, placeholder: '请输入小区年代', unit: '年' },
@@ -180,21 +189,19 @@ export const SECOND_HAND: HouseFormKind = {
     { label: '交通出行', field: 'transportation', control: area, placeholder: '请输入交通出行' },
     { label: '小区介绍', field: 'area_introduction', control: area, placeholder: '请输入介绍' },
     { label: '周边配套', field: 'characteristic', control: area, placeholder: '请输入介绍' },
-    { label: '意向金', field: 'earnest_money', control: digit, placeholder: '请输入意向金', must: true },
-    { label: '联系人', field: 'lianxiren', control: { kind: 'contact' }, placeholder: '请输入', must: true },
+    EARNEST_ROW,
+    CONTACT_ROW,
     { label: '联系电话', field: 'phone', control: text, placeholder: '请输入', must: true, keyboard: true },
-    { label: '推荐人分佣比例', field: 'tjrbl', control: digit, placeholder: '请输入', unit: '%', must: true },
+    TJRBL_ROW,
   ],
   contactFrom: 20,
   fields: SECOND_HAND_FIELDS,
-  initial: () => {
-    const absent = ['hall', 'toilet', 'core_sell', 'area_introduction', 'selling_status', 'property_rights', 'green_rate', 'green_area', 'parking_spaces', 'parking_ratio', 'building_type']
-    return { ...emptyFields(without(formFields(SECOND_HAND_FIELDS), absent)), lift: 1, contacts: 1 }
-  },
+  initial: () =>
+    startOf(SECOND_HAND_FIELDS, ['hall', 'toilet', 'core_sell', 'area_introduction', 'selling_status', 'property_rights', 'green_rate', 'green_area', 'parking_spaces', 'parking_ratio', 'building_type']),
   coded: [RENOVATION, FLOOR_TYPE],
   checks: [
     { field: 'area', message: '请填套内面积', test: 'filled' },
-    { field: 'phone', message: '请填写正确的手机号', test: 'phone' },
+    PHONE_CHECK,
   ],
   backOnFailedLoad: true,
   loadsTjrbl: true,
@@ -206,10 +213,10 @@ export const RENTAL: HouseFormKind = {
   photoHeader: '房屋图片',
   editTitle: '租房修改信息',
   rows: [
-    { label: '标题', field: 'title', control: text, placeholder: '请输入标题', must: true },
-    { label: '小区', field: 'xiaoqu_name', control: text, placeholder: '请输入小区名称', must: true },
-    { label: '地址', field: 'pos_address', control: { kind: 'address' }, placeholder: '请选择地址', must: true },
-    { label: '户型', field: 'house', control: { kind: 'layout' }, placeholder: '请选择', must: true },
+    TITLE_ROW,
+    ESTATE_ROW,
+    ADDRESS_ROW,
+    LAYOUT_ROW,
     { label: '房屋面积', field: 'area', control: digit, placeholder: '请输入', unit: 'm²', must: true, keyboard: true },
     { label: '装修程度', field: 'renovation', control: choice(RENOVATION), placeholder: '请选择' },
     { label: '楼层分布', field: 'floor_type', control: choice(FLOOR_TYPE), placeholder: '请选择' },
@@ -221,20 +228,17 @@ export const RENTAL: HouseFormKind = {
     { label: '押付方式', field: 'yafu_type', control: choice(YAFU_TYPE), placeholder: '请选择', must: true },
     { label: '出租方式', field: 'rental_method', control: choice(RENTAL_METHOD), placeholder: '请选择', must: true },
     { label: '房屋介绍', field: 'area_introduction', control: area, placeholder: '例如:小区环境,周边配套,公共交通' },
-    { label: '联系人', field: 'lianxiren', control: { kind: 'contact' }, placeholder: '请输入', must: true },
+    CONTACT_ROW,
     { label: '联系电话', field: 'phone', control: digit, placeholder: '请输入', must: true, keyboard: true },
   ],
   contactFrom: 15,
   fields: RENTAL_FIELDS,
-  initial: () => {
-    const absent = ['title', 'hall', 'toilet', 'renovation', 'floor_type', 'earnest_money']
-    return { ...emptyFields(without(formFields(RENTAL_FIELDS), absent)), lift: 1, contacts: 1 }
-  },
+  initial: () => startOf(RENTAL_FIELDS, ['title', 'hall', 'toilet', 'renovation', 'floor_type', 'earnest_money']),
   coded: [RENOVATION, FLOOR_TYPE],
   checks: [
     { field: 'money', message: '请填价格', test: 'filled' },
     { field: 'area', message: '请填户型面积', test: 'filled' },
-    { field: 'phone', message: '请填写正确的手机号', test: 'phone' },
+    PHONE_CHECK,
   ],
   backOnFailedLoad: true,
   loadsTjrbl: false,

@@ -82,7 +82,7 @@ describe('product publish form', () => {
     expect(texts('.product-form__foot button')).toEqual(['发布'])
   })
 
-  it('checks a price row as price, stock, name, specification, and keeps the texts as typed', async () => {
+  it('checks a price row as price, stock, name, variant, and keeps the texts as typed', async () => {
     await open(FARM, { need_model_id: 9 })
     await app.tap('开启')
     await app.tap('添加价格')
