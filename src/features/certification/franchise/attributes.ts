@@ -4,6 +4,7 @@
 import { isRecord, records } from '@/common/records'
 import type { RegionColumns, RegionLevels, RegionNames } from '@/common/region'
 import { $validate } from '@/common/validate'
+import type { CertPageRecord } from '../cycle'
 
 /** How held regions are read from "/select_Item/get_township_addr" for one attribute. */
 type TakenField = 'province' | 'district' | 'township' | 'pairs'
@@ -208,3 +209,19 @@ export function franchiseScreen(info: unknown, baoPriceZdl: unknown): Exclude<Fr
   if (status === '已驳回') return 'rejected'
   return 'other'
 }
+
+/** The cycle's record of the franchise (10) and partner (12) pages: they differ only in kind and where they lead. */
+export const certRecord = (kind: '10' | '12', returnRoute: string): CertPageRecord => ({
+  kind,
+  termsType: 'spec',
+  submitUrl: '/user/renzhen_spec',
+  returnRoute,
+  paidToUserCentre: false,
+  postingPage: '',
+  managePage: '',
+  countdown: false,
+  readsPlace: false,
+  rejectedForm: true,
+  recruiter: false,
+  payStyle: 'shared',
+})
