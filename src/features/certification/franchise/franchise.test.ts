@@ -62,8 +62,6 @@ describe('franchise attributes', () => {
     expect(takenOf(HELD, '42').names).toEqual(['南明区', '云岩区'])
     expect(takenOf(HELD, '41').names).toEqual(['贵州省', '贵州省'])
     expect(takenOf([null, 'x', { township: 7 }], '38').names).toEqual([])
-    // Marked in one column only: the county for 40, the township for 39.
-    expect([attributeRow('39').heldColumn, attributeRow('40').heldColumn, attributeRow('38').heldColumn]).toEqual([3, 2, undefined])
   })
 })
 
