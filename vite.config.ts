@@ -32,6 +32,11 @@ export default defineConfig({
     // src/runtime/pageFileTable.ts). The page itself keeps a preload link for each of the entry's
     // own imports: without one, an import is found only once the entry has arrived and been read,
     // and fetched after it.
+    // Short content hashes: the entry page names every chunk of every page in its file table,
+    // and each chunk names those it imports, so each character counts many times over.
+    rollupOptions: {
+      output: { entryFileNames: 'assets/[name]-[hash:7].js', chunkFileNames: 'assets/[name]-[hash:7].js', assetFileNames: 'assets/[name]-[hash:7][extname]' },
+    },
     modulePreload: {
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
     },

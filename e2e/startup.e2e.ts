@@ -83,6 +83,10 @@ test('the entry page fetches ahead the chunks of the page its address names, and
   await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()
   const links = await preloads()
   expect(links.filter(([f]) => /^leafletMap-/.test(f)).map(([f, priority]) => [f.split('.').pop(), priority])).toEqual([['js', 'low'], ['css', 'low']])
+  // The map drawn before the framework is asked for ahead of the entry; the page's own parts
+  // (its tab bar) once the framework opens the page.
+  expect(links.filter(([f]) => /^earlyMap-/.test(f)).map(([, priority]) => priority)).toEqual(['low'])
+  expect(links.filter(([f]) => /^tabbar-.*\.js$/.test(f)).map(([, priority]) => priority)).toEqual(['auto'])
 })
 
 test('a page opened from another asks for all of its scripts at once, each through a link', async ({ page }) => {

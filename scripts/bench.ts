@@ -68,13 +68,14 @@ fetch(${JSON.stringify(`${apiRoot}/select_item/category_things_2`)}, { method: '
 // The milestones on the home map's way, each the first mark of its name (ms from navigation).
 const MILESTONES: Array<[string, string]> = [
   ['app:entry', 'entry evaluated'],
-  ['page:load', 'page load step'],
   ['home:listings-sent', 'listing request sent'],
   ['listings:fetched', 'worker: answer parsed'],
   ['listings:indexed', 'worker: indexed'],
   ['home:listings-answered', 'listing answer handed on'],
   ['listings:first-view', 'worker: first view answered'],
   [APP_MARK, 'markers drawn'],
+  // The framework boots once the first listings are on screen.
+  ['page:load', 'page load step'],
 ]
 const LISTING_PATH = '/select_item/category_things_2'
 
@@ -165,6 +166,8 @@ async function measure(browser: Browser, url: string, mark: string, markers: num
         })`,
       ),
     )
+    // On a start at the map the page's load step comes after the markers: read once it has.
+    if (app) await page.waitForFunction(() => performance.getEntriesByName('page:load').length > 0, undefined, { timeout: 5000 }).catch(() => {})
     const marks = await page.evaluate(
       ([names, drawnMark, count]) => {
         const out: Record<string, number> = {}

@@ -24,8 +24,16 @@ export const EVERY_START = 'src/runtime/pageChunks.ts'
 /** Source files of the chunks a page opened first runs, besides the entry's own. */
 export function firstScreenSources(route: string): string[] {
   const routes = [route, ...(routeEntry(route)?.settings.subWindows ?? []).map((w) => w.route)]
-  return [...routes.map((r) => `src/${r}.vue`), ...(route === ENTRY_ROUTE ? ['src/platform/leafletMap.ts'] : [])]
+  return routes.map((r) => `src/${r}.vue`)
 }
+
+/**
+ * On a start at the entry route, the map and its markers are drawn before the framework boots:
+ * only their files are asked for ahead of the entry. The page's own come once the framework opens
+ * it (the page stack asks for all of its scripts at once then): asked for here, each file would
+ * be compiled on the page's thread ahead of the entry, and hold up the map.
+ */
+export const EARLY_SOURCES = ['src/features/home/earlyMap.ts', 'src/platform/leafletMap.ts']
 
 /**
  * The inline script that adds the preload links of the page the address names (the entry route
@@ -39,8 +47,8 @@ export function preloadScript(entryRoute: string): string {
   var at = location.hash.replace(/^#\\/?/, '').split('?')[0] || route
   var list = table.routes[at]
   if (!list) return
-  list.split(' ').forEach(function (i) {
-    var href = table.files[parseInt(i, 36)]
+  list.split('|')[0].split(' ').forEach(function (i) {
+    var href = table.dir + table.files[parseInt(i, 36)]
     var l = document.createElement('link')
     if (/\\.css$/.test(href)) {
       l.rel = 'preload'
@@ -100,21 +108,27 @@ export function firstScreenPreload(): Plugin {
           const roots = firstScreenSources(route).map(bySource).filter((c): c is Chunkish => !!c)
           if (!roots.length) continue
           const worker = route === ENTRY_ROUTE ? Object.values(bundle).filter((c) => WORKER_FILE.test(c.fileName)).map((c) => c.fileName) : []
-          routes[route] = [...filesOf(roots, new Set(known)), ...worker]
-            // Another page's styles are many small files: asked for here they would take the
-            // connections ahead of the entry, so they come with the page's loader once the entry
-            // runs. The home map's few are asked for here.
-            .filter((f) => route === ENTRY_ROUTE || !f.endsWith('.css'))
-            .map((f) => {
-              if (!index.has(f)) index.set(f, files.push(base + f) - 1)
-              return (index.get(f) as number).toString(36)
-            })
-            .join(' ')
+          const seen = new Set(known)
+          const early = route === ENTRY_ROUTE ? [...filesOf(EARLY_SOURCES.map(bySource).filter((c): c is Chunkish => !!c), seen), ...worker] : []
+          const line = (list: string[]) =>
+            list
+              // Another page's styles are many small files: asked for here they would take the
+              // connections ahead of the entry, so they come with the page's loader once the
+              // entry runs. The home map's few are in its line.
+              .filter((f) => route === ENTRY_ROUTE || !f.endsWith('.css'))
+              .map((f) => {
+                if (!index.has(f)) index.set(f, files.push(base + f) - 1)
+                return (index.get(f) as number).toString(36)
+              })
+              .join(' ')
+          routes[route] = [line(early), line(filesOf(roots, seen))].filter(Boolean).join('|')
         }
         // The entry first: the script below adds the page's links before the parser reaches the
         // entry's own tag, and would otherwise have the entry asked for after all of them.
         const links = [...(entry ? [entry.fileName] : []), ...everyStart].map((f) => `<link rel="modulepreload" crossorigin href="${base + f}">\n    `).join('')
-        const table: PageFileTable = { files, routes }
+        // Every file lies in the one folder of the build's assets: its name is said once.
+        const dir = files.length && files.every((f) => f.startsWith(`${base}assets/`)) ? `${base}assets/` : ''
+        const table: PageFileTable = { dir, files: files.map((f) => f.slice(dir.length)), routes }
         const script = `${links}<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(table)}</script>\n    <script>${preloadScript(ENTRY_ROUTE)}</script>\n    `
         // Before the entry's own tags (its stylesheet among them), after the head's meta lines.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)

@@ -67,7 +67,7 @@ function measure(out: string): Sizes {
     const bytes = gz(c.file) + (c.css ?? []).reduce((n, f) => n + gz(f), 0)
     if (bytes > largest.bytes) largest = { name: k, bytes }
   }
-  const unhashed = (text: string) => text.replace(/-[\w-]{8}\.(js|css)\b/g, '-#.$1')
+  const unhashed = (text: string) => text.replace(/-[\w-]{7}\.(js|css)\b/g, '-#.$1')
   const entryCode = [...files]
     .sort((a, b) => unhashed(a).localeCompare(unhashed(b)))
     .map((f) => unhashed(readFileSync(join(out, f), 'utf8')))

@@ -7,20 +7,16 @@ import { createStore } from '@/store'
 import { appHide, appShow, launch } from '@/common/App'
 import { installPageWide } from '@/common/install'
 import '@/common/pushRouter'
-import { startHomeEarly } from '@/features/home/homeChain'
+import { homeFirstDrawn, startHomeEarly } from '@/features/home/homeChain'
 import Root from './Root.vue'
 
 /** How long the first page waits for the layout values at most. */
 const LAYOUT_WAIT = 1500
+/** How long the framework waits for the home map's first listings, drawn without it, at most. */
+const HOME_WAIT = 1000
 
 export async function boot(el: Element | string): Promise<App> {
   const pinia = createStore(true)
-  const app = createApp(Root)
-  app.use(pinia)
-  installPageWide(app)
-  trackOverlays()
-  guardOpeningTaps(document)
-
   stack.reset()
   stack.configure({
     onTopChange: (top) => platform.app.writeLocation(top.fullPath),
@@ -33,9 +29,17 @@ export async function boot(el: Element | string): Promise<App> {
 
   const layoutReady = launch()
   appShow()
-  // The home map's requests need no framework: they start while it boots.
+  // The home map's requests and its map view need no framework: on a start there, they go first,
+  // and the framework boots once the first listings are on screen, so that it does not hold them up.
   startHomeEarly(platform.app.readLocation())
-  await Promise.race([layoutReady, new Promise((r) => setTimeout(r, LAYOUT_WAIT))])
+
+  const app = createApp(Root)
+  app.use(pinia)
+  installPageWide(app)
+  trackOverlays()
+  guardOpeningTaps(document)
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  await Promise.all([Promise.race([layoutReady, wait(LAYOUT_WAIT)]), Promise.race([homeFirstDrawn(), wait(HOME_WAIT)])])
 
   app.mount(el)
   try {

@@ -6,8 +6,11 @@
 export const PAGE_FILES_ELEMENT = 'page-files'
 
 /** `files` lists each file once; `routes` gives each route its files as base-36 indices into it:
- * its scripts, and for the entry route its styles after them. */
+ * its scripts, and for the entry route its styles after them. Indices before a "|" are those the
+ * built page asks for ahead of the entry (on the entry route, those of its early map). */
 export interface PageFileTable {
+  /** The folder every file lies in, said once ("./assets/"). */
+  dir: string
   files: string[]
   routes: Record<string, string>
 }
@@ -15,10 +18,11 @@ export interface PageFileTable {
 /** The files of `route` in `table`; none for a route it does not hold. */
 export function routeFiles(table: PageFileTable, route: string): string[] {
   return (table.routes[route] ?? '')
-    .split(' ')
+    .split(/[ |]/)
     .filter(Boolean)
     .map((i) => table.files[Number.parseInt(i, 36)])
     .filter((f): f is string => typeof f === 'string')
+    .map((f) => table.dir + f)
 }
 
 let table: PageFileTable | null | undefined

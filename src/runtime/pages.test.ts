@@ -43,7 +43,7 @@ describe('opening before the loaders have arrived', () => {
 })
 
 describe('the page-file table', () => {
-  const table: PageFileTable = { files: ['./assets/a.js', './assets/b.js', './assets/a.css', './assets/c.js'], routes: { 'pages/x': '0 1 2', 'pages/y': '1 3' } }
+  const table: PageFileTable = { dir: './assets/', files: ['a.js', 'b.js', 'a.css', 'c.js'], routes: { 'pages/x': '0 1 2', 'pages/y': '1 3', 'pages/z': '3|0 2' } }
 
   afterEach(() => {
     document.getElementById(PAGE_FILES_ELEMENT)?.remove()
@@ -54,6 +54,8 @@ describe('the page-file table', () => {
   it.each([
     ['pages/x', ['./assets/a.js', './assets/b.js', './assets/a.css']],
     ['pages/y', ['./assets/b.js', './assets/c.js']],
+    // Those asked for ahead of the entry, then the rest.
+    ['pages/z', ['./assets/c.js', './assets/a.js', './assets/a.css']],
     ['pages/none', []],
   ])('gives %s its files', (route, files) => expect(routeFiles(table, route)).toEqual(files))
 

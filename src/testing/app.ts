@@ -66,6 +66,8 @@ export interface MountOptions {
   /** '' for a phone without push service. */
   pushCid?: string
   noSystemInfo?: boolean
+  /** Sets answers before the app boots. */
+  answers?: (standin: Standin) => void
 }
 
 export async function mountApp(opts: MountOptions = {}) {
@@ -75,6 +77,7 @@ export async function mountApp(opts: MountOptions = {}) {
   tp.http.respondWith(standinResponder(standin))
   tp.files.respondWith(standinResponder(standin))
   tp.app.location = opts.route ?? ''
+  opts.answers?.(standin)
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app: App = await boot(el)

@@ -12,13 +12,16 @@ import { $api } from '@/common/request/request'
 import { isAndroid } from '@/common/system'
 import { platform } from '@/platform'
 import { asListingSet, type ListingSet } from '@/platform/listings'
-import type { MapPoint, RegionChange } from '@/platform/map'
+import type { MapPoint, MapView, RegionChange } from '@/platform/map'
+import type { HomeMarkers } from './homeMarkers'
 import { mark } from '@/platform/marks'
 import { addressFromRegeo, initialAddress } from './home'
 import type { CategoryNode } from './mapItems'
 import { FALLBACK_KEY, fallbackPoint, headerName, storePosition } from './position'
 
 export const HOME_ROUTE = 'pages/tabBar/index/index'
+/** The map's zoom on opening. */
+export const HOME_ZOOM = 14
 
 /** What the chain needs of the page that adopts it. */
 export interface HomeHost {
@@ -38,6 +41,8 @@ export function createHomeChain() {
   const ownAt = shallowRef<MapPoint | null>(null)
   /** The listings of the current view have been answered. */
   const listingsAnswered = ref(false)
+  /** The latest listing request failed. */
+  const listingsFailed = ref(false)
   const latitude = ref(0)
   const longitude = ref(0)
   const addressData = ref(initialAddress())
@@ -101,9 +106,14 @@ export function createHomeChain() {
       // Parsed and indexed off the page's thread; the answer names the set the worker keeps.
       transport: (req) => platform.listings.request(req),
       // Asked again, whatever its fields, once it failed.
-      fail: () => current() && (lastAsked = ''),
+      fail: () => {
+        if (!current()) return
+        lastAsked = ''
+        listingsFailed.value = true
+      },
       success: (answer) => {
         if (!current()) return
+        listingsFailed.value = false
         mark('home:listings-answered')
         const set = asListingSet(answer)
         listingsAnswered.value = true
@@ -201,6 +211,7 @@ export function createHomeChain() {
     listingSet,
     ownAt,
     listingsAnswered,
+    listingsFailed,
     latitude,
     longitude,
     addressData,
@@ -236,6 +247,9 @@ export function createHomeChain() {
     attach(page: HomeHost) {
       host = page
     },
+
+    /** A timer of the page that shows the map. */
+    later: (fn: () => void, ms: number) => host.setTimeout(fn, ms),
 
     /** The show step: a picked area is applied again; otherwise a granted position is read anew. */
     show() {
@@ -289,14 +303,43 @@ export function createHomeChain() {
 export type HomeChain = ReturnType<typeof createHomeChain>
 
 let early: HomeChain | null = null
+/** The early map of the latest start: its handle once its code is in, and whether the page took it. */
+let earlyMap: { handle: EarlyMapHandle | null; taken: boolean } | null = null
+let firstDrawn: Promise<void> = Promise.resolve()
 
-/** The entry's head start: on a start at the home map, its chain begins before the framework has booted. */
+/**
+ * The entry's head start: on a start at the home map, its chain begins before the framework has
+ * booted, and the map view with its markers is drawn over the first frame (earlyMap.ts), for the
+ * page to take over at mount.
+ */
 export function startHomeEarly(location: string): void {
+  earlyMap = null
+  firstDrawn = Promise.resolve()
   const route = location.split('?')[0].replace(/^\/+/, '')
   if (route !== '' && route !== HOME_ROUTE) return
   platform.listings.prepare?.()
-  early = createHomeChain()
-  early.start()
+  const chain = createHomeChain()
+  early = chain
+  const frame = typeof document === 'undefined' ? null : document.querySelector<HTMLElement>('.first-frame__map')
+  if (frame) {
+    const mine: { handle: EarlyMapHandle | null; taken: boolean } = { handle: null, taken: false }
+    earlyMap = mine
+    firstDrawn = new Promise<void>((drawn) => {
+      void import('./earlyMap').then(
+        (m) => {
+          if (mine.taken) drawn()
+          else mine.handle = m.earlyMap(chain, frame, drawn)
+        },
+        () => drawn(),
+      )
+    })
+  }
+  chain.start()
+}
+
+/** Settles once the early map has drawn its first listings (or has none to draw); at once without one. */
+export function homeFirstDrawn(): Promise<void> {
+  return firstDrawn
 }
 
 /** The chain the entry started, taken once; otherwise a new one, started now. */
@@ -305,4 +348,25 @@ export function adoptHomeChain(): HomeChain {
   early = null
   home.start()
   return home
+}
+
+/** What the page takes of the early map: its element, its view and its markers. */
+export interface EarlyMapTaken {
+  el: HTMLElement
+  view: MapView
+  markers: HomeMarkers
+}
+
+export interface EarlyMapHandle {
+  /** Stops the early map; what it drew, or null where it drew nothing yet (nor will). */
+  take(): EarlyMapTaken | null
+}
+
+/** The map view the entry drew, taken once; null where there is none. */
+export function takeEarlyMap(): EarlyMapTaken | null {
+  const mine = earlyMap
+  earlyMap = null
+  if (!mine) return null
+  mine.taken = true
+  return mine.handle?.take() ?? null
 }

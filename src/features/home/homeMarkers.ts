@@ -32,3 +32,5 @@ export function homeMarkers(chain: HomeChain, later: (fn: () => void, ms: number
 
   return { listings, covers, tapMarker }
 }
+
+export type HomeMarkers = ReturnType<typeof homeMarkers>

@@ -11,11 +11,15 @@ import type { ListingMarker, MapItem } from './mapItems'
 export interface HomeListings extends ListingSource {
   /** A listing of the latest view, by its marker id. */
   item(id: number | string): MapItem | undefined
+  /** Settles once the first view is answered (the map draws it in the same turn). */
+  readonly viewed: Promise<void>
 }
 
 export function homeListings(set: ListingSet, size: number): HomeListings {
   // Those of the latest view only: what is on screen.
   let seen = new Map<string, MapItem>()
+  let firstViewed = () => {}
+  const viewed = new Promise<void>((resolve) => (firstViewed = resolve))
   const toView = (seen: Map<string, MapItem>) => (r: ViewRecord): InView => {
     if (r[0] === 1) {
       const [, cluster, latitude, longitude, count, expandsAt] = r
@@ -34,8 +38,10 @@ export function homeListings(set: ListingSet, size: number): HomeListings {
         const next = new Map<string, MapItem>()
         const items = records.map(toView(next))
         seen = next
+        firstViewed()
         return items
       }),
     item: (id) => seen.get(String(id)),
+    viewed,
   }
 }

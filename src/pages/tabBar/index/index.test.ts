@@ -11,6 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
   app?.unmount()
+  document.querySelector('.first-frame')?.remove()
 })
 
 const ROUTE = 'pages/tabBar/index/index'
@@ -147,6 +148,50 @@ describe('start', () => {
     await app.stack.restart(`/${ROUTE}`)
     await settle()
     expect(toasts()).toEqual(notices)
+  })
+})
+
+describe('the map drawn before the framework', () => {
+  // The entry page's first frame, as index.html draws it on a start at the map.
+  function firstFrame() {
+    const frame = document.body.appendChild(document.createElement('div'))
+    frame.className = 'first-frame'
+    frame.innerHTML = '<div class="first-frame__map"></div>'
+  }
+  const adopted = () => app.el.querySelector<HTMLElement>('.home__map .map-canvas > div')
+
+  it('draws the listings over the first frame, then boots the page, which takes that view over', async () => {
+    firstFrame()
+    await start({ storage: USER })
+    expect(app.tp.map.views).toHaveLength(1)
+    expect(markers()).toHaveLength(itemsOf(14).length + 1)
+    // The view's own element moved out of the frame into the page's map box.
+    expect(adopted()?.style.width).toBe('100%')
+    expect(document.querySelector('.first-frame__map')?.children).toHaveLength(0)
+    // The page's own first request comes after the listings, and nothing was asked twice.
+    const order = app.standin.log.map((e) => e.path)
+    expect(order.indexOf('/select_item/category_things_2')).toBeLessThan(order.indexOf('/kelpshop/user/get_ranking_switch'))
+    expect(bodies('/select_item/category_things_2')).toEqual([listingAt(26.647661, 106.630153)])
+    // Taps and drags reach the page, once each.
+    map().tapMarker(itemsOf(14)[0].id)
+    await settle()
+    expect(opened).toHaveLength(1)
+    map().drag({ latitude: 26.6, longitude: 106.7 })
+    await settle()
+    expect([storage('lat'), storage('lng')]).toEqual([26.6, 106.7])
+  })
+
+  it('boots the page without the listings when their answer is slow, and draws them on the view it took over', async () => {
+    firstFrame()
+    let answer = () => {}
+    await start({ answers: (s) => s.override('POST /select_item/category_things_2', () => new Promise((r) => (answer = () => r(ok([]))))) })
+    expect(app.text()).toContain('劳动超市')
+    expect(app.tp.map.views).toHaveLength(1)
+    expect(adopted()).not.toBeNull()
+    answer()
+    await settle()
+    expect(app.text()).toContain('附近暂无')
+    expect(app.tp.map.views).toHaveLength(1)
   })
 })
 
