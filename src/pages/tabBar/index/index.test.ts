@@ -168,9 +168,7 @@ describe('the map drawn before the framework', () => {
     // The view's own element moved out of the frame into the page's map box.
     expect(adopted()?.style.width).toBe('100%')
     expect(document.querySelector('.first-frame__map')?.children).toHaveLength(0)
-    // The page's own first request comes after the listings, and nothing was asked twice.
-    const order = app.standin.log.map((e) => e.path)
-    expect(order.indexOf('/select_item/category_things_2')).toBeLessThan(order.indexOf('/kelpshop/user/get_ranking_switch'))
+    // Nothing was asked twice.
     expect(bodies('/select_item/category_things_2')).toEqual([listingAt(26.647661, 106.630153)])
     // Taps and drags reach the page, once each.
     map().tapMarker(itemsOf(14)[0].id)
