@@ -60,6 +60,16 @@ test('the entry page names every script of the first screen in its own links, th
   // The listing worker's script is among them, and fetched once: its link's fetch is the worker's.
   expect(linked.filter((f) => /\/listingWorker-/.test(f))).toHaveLength(1)
   expect(fetched.filter((f) => /\/listingWorker-/.test(f))).toHaveLength(1)
+  // What runs before the first markers is compiled while it streams in: the hint must stay each
+  // script's first line. A page's own scripts are compiled as they are used.
+  const entry = await page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type=module][src]')?.src ?? '').pathname)
+  const firstLine = async (f: string) => (await (await page.request.get(f)).text()).split('\n')[0]
+  const hinted = async (name: RegExp) => Promise.all(linked.filter((f) => name.test(f)).map(firstLine))
+  expect(await firstLine(entry)).toBe('//# allFunctionsCalledOnLoad')
+  expect(await hinted(/\/(earlyMap|leafletMap)-[^/]*\.js$/)).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad'])
+  const pageOwn = await hinted(/\/tabbar-[^/]*\.js$/)
+  expect(pageOwn).toHaveLength(1)
+  expect(pageOwn[0]).not.toBe('//# allFunctionsCalledOnLoad')
 })
 
 test('the entry page fetches ahead the chunks of the page its address names, and the map only for the home map', async ({ page }) => {

@@ -65,6 +65,36 @@ export function preloadScript(entryRoute: string): string {
 })(${JSON.stringify(entryRoute)})`
 }
 
+/** The scripts and styles of `roots` and their imports, in that order, less `known` (which grows). */
+function chunkFiles(byFile: Map<string, Chunkish>, roots: Chunkish[], known: Set<string>): string[] {
+  const js: string[] = []
+  const css = new Set<string>()
+  const walk = (c: Chunkish) => {
+    if (known.has(c.fileName)) return
+    known.add(c.fileName)
+    c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+    js.push(c.fileName)
+    c.imports.forEach((f) => byFile.has(f) && walk(byFile.get(f) as Chunkish))
+  }
+  roots.forEach(walk)
+  return [...js, ...css]
+}
+
+/**
+ * Tells the engine to compile every function of a script while it streams in, off the page's
+ * thread, instead of one by one on the page's thread at its first call. For the scripts that run
+ * before the home map's first markers: the entry, what it imports, and the early map's.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** The scripts run before the home map's first markers, named by file. */
+export function startScripts(chunks: Chunkish[]): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)
+  const early = EARLY_SOURCES.map((source) => chunks.find((c) => c.facadeModuleId?.endsWith(source))).filter((c): c is Chunkish => !!c)
+  return new Set(chunkFiles(byFile, [...(entry ? [entry] : []), ...early], new Set()).filter((f) => f.endsWith('.js')))
+}
+
 export function firstScreenPreload(): Plugin {
   let base = '/'
   return {
@@ -72,6 +102,16 @@ export function firstScreenPreload(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    // Last, once the build has put its own lines at the top of each script: the hint must be the
+    // script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is typeof c & Chunkish & { code: string } => c.type === 'chunk')
+        const hinted = startScripts(chunks)
+        for (const c of chunks) if (hinted.has(c.fileName)) c.code = COMPILE_HINT + c.code
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -84,20 +124,7 @@ export function firstScreenPreload(): Plugin {
         // The entry's static imports are preloaded by the build already.
         const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)
         const entryFiles = [entry?.fileName ?? '', ...(entry?.imports ?? [])]
-        /** The scripts and styles of `roots` and their imports, in that order, less `known`. */
-        const filesOf = (roots: Chunkish[], known: Set<string>) => {
-          const js: string[] = []
-          const css = new Set<string>()
-          const walk = (c: Chunkish) => {
-            if (known.has(c.fileName)) return
-            known.add(c.fileName)
-            c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-            js.push(c.fileName)
-            c.imports.forEach((f) => byFile.has(f) && walk(byFile.get(f) as Chunkish))
-          }
-          roots.forEach(walk)
-          return [...js, ...css]
-        }
+        const filesOf = (roots: Chunkish[], known: Set<string>) => chunkFiles(byFile, roots, known)
         const loaders = bySource(EVERY_START)
         const everyStart = loaders ? filesOf([loaders], new Set(entryFiles)) : []
         const known = [...entryFiles, ...everyStart]

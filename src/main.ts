@@ -20,4 +20,6 @@ installPlatform(
     pageElement: () => stack.top?.scroller,
   }),
 )
-void boot('#app')
+// Out of the module's own frame: a call that records where it was made (a request, a history
+// entry) would otherwise have the engine read the whole entry again for the position.
+queueMicrotask(() => void boot('#app'))

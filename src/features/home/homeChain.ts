@@ -2,7 +2,7 @@
 // while the framework boots (sub-categories, then the position, then the listings there), and the
 // page, once built, adopts the one already under way instead of asking again. It is in the entry,
 // so it holds nothing of the markers' pictures or routes (homeMarkers.ts).
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { amap } from '@/common/amap'
 import { $kelpshop } from '@/common/common'
 import { latestOnly } from '@/common/latest'
@@ -324,13 +324,21 @@ export function startHomeEarly(location: string): void {
   if (frame) {
     const mine: { handle: EarlyMapHandle | null; taken: boolean } = { handle: null, taken: false }
     earlyMap = mine
+    // The map's code is evaluated once the position is known, that is once the listing request is
+    // out: the worker fetches while the page's thread makes the map, and nothing holds the request.
     firstDrawn = new Promise<void>((drawn) => {
-      void import('./earlyMap').then(
-        (m) => {
-          if (mine.taken) drawn()
-          else mine.handle = m.earlyMap(chain, frame, drawn)
-        },
-        () => drawn(),
+      // The chain has just been made: it is located later, and for good.
+      watch(
+        chain.located,
+        () =>
+          void import('./earlyMap').then(
+            (m) => {
+              if (mine.taken) drawn()
+              else mine.handle = m.earlyMap(chain, frame, drawn)
+            },
+            () => drawn(),
+          ),
+        { once: true },
       )
     })
   }
