@@ -1,4 +1,5 @@
-// Records handed from one order page to the next through storage, as JSON text.
+// Records handed from one order page to the next through storage, as JSON text: goods and booking
+// orders alike go to the after-sale pages under the one order key (it is in the logout list).
 import { isRecord } from '@/common/records'
 import { platform } from '@/platform'
 
