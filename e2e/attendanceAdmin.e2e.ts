@@ -1,19 +1,14 @@
 import { expect, test } from '@playwright/test'
+import { AT_DEMO_CENTRE, DEMO_USER, resetStandin, seedStorage } from './support'
 
 // 林岚 holds the clock-in company certification and employs staff at her own site.
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', nickname: '林岚', juese: '1', daka: '1' }
+const USER = { ...DEMO_USER, mobile: '13800001001', juese: '1', daka: '1' }
 
-test.use({ geolocation: { latitude: 26.647661, longitude: 106.630153 }, permissions: ['geolocation'], acceptDownloads: true })
+test.use({ ...AT_DEMO_CENTRE, acceptDownloads: true })
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('kelpshop:user', JSON.stringify(user))
-      localStorage.setItem('isshiming', '1')
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: USER, keys: { isshiming: 1 }, once: true })
 })
 
 test('an employer adds a work site picked on the map, then downloads and opens a month’s attendance workbook', async ({ page }) => {

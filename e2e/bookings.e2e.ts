@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_CENTRE, DEMO_USER, SECOND_USER, resetStandin, seedStorage, standinLog } from './support'
 
-const TOKEN = 'demo-token-1001'
-const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚', username: '13800001001', mobile: '13800001001' }
-
-type LogEntry = { method: string; path: string; body: Record<string, unknown>; token: string }
+const USER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 
 /** A day counted from the browser's own today (its time zone may differ from this process's). */
 const dayIn = (page: Page, offset: number): Promise<string> =>
@@ -14,17 +12,13 @@ const dayIn = (page: Page, offset: number): Promise<string> =>
   }, offset)
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
 test('a hotel room is booked for a stay chosen on the calendar, with an added occupant, and paid at the cash desk', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((user) => {
-    localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    localStorage.setItem('lat', JSON.stringify(26.647661))
-    localStorage.setItem('lng', JSON.stringify(106.630153))
-  }, USER)
+  await seedStorage(page, { user: USER, keys: { lat: DEMO_CENTRE.latitude, lng: DEMO_CENTRE.longitude } })
   await page.goto('/#/pages/page/hotel/hotel?id=60001')
 
   await expect(page.locator('.hotel__name')).toHaveText('青岩山居客栈')
@@ -68,7 +62,7 @@ test('a hotel room is booked for a stay chosen on the calendar, with an added oc
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('支付完成！')).toBeVisible()
 
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   expect(log.filter((e) => e.path === '/user/add_order_part').map((e) => [e.body, e.token])).toEqual([
     [
       {
@@ -82,19 +76,19 @@ test('a hotel room is booked for a stay chosen on the calendar, with an added oc
           { name: '张三', idcard: '520102199202020022', moblie: '13900000000' },
         ],
       },
-      TOKEN,
+      USER.token,
     ],
   ])
   expect(orderId).toBeTruthy()
   expect(errors).toEqual([])
 })
 
-const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', nickname: '新用户1002', username: '13800001002' }
+const SELLER = { ...SECOND_USER, username: '13800001002' }
 
 test('the buyer shows the ticket code, the merchant scans it and writes it off, and a buyer applies for a refund', async ({ page, browser, baseURL }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await seedStorage(page, { user: USER })
   await page.goto('/#/pages/page/hotel/orderDateil?id=7020&TabCur=0')
   const order = page.locator('.page-frame').last()
   await expect(order.locator('.booking-order__headline')).toHaveText('待消费')
@@ -108,32 +102,29 @@ test('the buyer shows the ticket code, the merchant scans it and writes it off, 
   const seller = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
   const phone = await seller.newPage()
   phone.on('pageerror', (e) => errors.push(e.message))
-  await phone.addInitScript(
-    ([user, src]) => {
-      localStorage.setItem('kelpshop:user', JSON.stringify(user))
-      Object.defineProperty(navigator, 'mediaDevices', {
-        value: {
-          getUserMedia: async () => {
-            const img = new Image()
-            img.src = src as string
-            await img.decode()
-            const canvas = document.createElement('canvas')
-            canvas.width = canvas.height = 400
-            const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
-            const draw = () => {
-              ctx.fillStyle = '#fff'
-              ctx.fillRect(0, 0, 400, 400)
-              ctx.drawImage(img, 60, 60, 280, 280)
-              requestAnimationFrame(draw)
-            }
-            draw()
-            return canvas.captureStream(10)
-          },
+  await seedStorage(phone, { user: SELLER })
+  await phone.addInitScript((src) => {
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: {
+        getUserMedia: async () => {
+          const img = new Image()
+          img.src = src
+          await img.decode()
+          const canvas = document.createElement('canvas')
+          canvas.width = canvas.height = 400
+          const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+          const draw = () => {
+            ctx.fillStyle = '#fff'
+            ctx.fillRect(0, 0, 400, 400)
+            ctx.drawImage(img, 60, 60, 280, 280)
+            requestAnimationFrame(draw)
+          }
+          draw()
+          return canvas.captureStream(10)
         },
-      })
-    },
-    [SELLER, picture] as const,
-  )
+      },
+    })
+  }, picture)
   await phone.goto('/#/pages/page/hotel/orderDateil?id=7020&TabCur=1')
   const sold = phone.locator('.page-frame').last()
   await expect(sold.locator('.booking-order__headline')).toHaveText('待消费')

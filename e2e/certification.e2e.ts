@@ -1,26 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_CENTRE, PNG, SECOND_USER, resetStandin, seedStorage, standinLog } from './support'
 
 // Demo user 1002 has not verified their name yet.
-const USER = { isLogin: true, id: 1002, token: 'demo-token-1002', mobile: '13800001002', nickname: '新用户1002' }
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
-
-interface LogEntry {
-  path: string
-  body: Record<string, any>
-  token: string
-  files?: { field: string; filename: string }[]
-}
+const USER = { ...SECOND_USER, mobile: '13800001002' }
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => {
-    // Only the first load starts logged out of the real-name check; later reloads keep what the app stored.
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('kelpshop:user', JSON.stringify(user))
-      localStorage.setItem('isshiming', '0')
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, USER)
+  await resetStandin(request)
+  // Only the first load starts logged out of the real-name check; later reloads keep what the app stored.
+  await seedStorage(page, { user: USER, keys: { isshiming: 0 }, once: true })
 })
 
 async function pickCard(page: Page, side: string, name: string) {
@@ -29,7 +16,7 @@ async function pickCard(page: Page, side: string, name: string) {
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }])
 }
 
-const log = async (page: Page) => (await (await page.request.get('/__standin/log')).json()) as LogEntry[]
+const log = (page: Page) => standinLog(page.request)
 
 test('a real-name gate leads to the verification, which goes back where the gate stopped', async ({ page }) => {
   const errors: string[] = []
@@ -91,8 +78,8 @@ test('the generic page certifies a plain kind: category, fee, payment, and the p
 test('a catering shop certified without fee comes back approved, shows its code and lists a new table code', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await request.post('/__standin/reset', { data: { scenario: 'cert-free' } })
-  await page.addInitScript(() => localStorage.setItem('isshiming', '1'))
+  await resetStandin(request, 'cert-free')
+  await seedStorage(page, { keys: { isshiming: 1 } })
   await page.goto('/#/pages/page/rz/yunjie_rz')
 
   await page.getByText('请选择', { exact: true }).click()
@@ -137,9 +124,9 @@ test('a worker certified without fee keeps a profile: online switch, a price row
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation({ latitude: 26.647661, longitude: 106.630153 })
-  await request.post('/__standin/reset', { data: { scenario: 'cert-free' } })
-  await page.addInitScript(() => localStorage.setItem('isshiming', '1'))
+  await context.setGeolocation(DEMO_CENTRE)
+  await resetStandin(request, 'cert-free')
+  await seedStorage(page, { keys: { isshiming: 1 } })
   await page.goto('/#/pages/page/rz/gongjiang')
 
   await page.getByText('请选择', { exact: true }).click()

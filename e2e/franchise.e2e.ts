@@ -1,23 +1,16 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
 // 林岚, real-name verified.
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', nickname: '林岚' }
-
-interface LogEntry {
-  path: string
-  body: Record<string, any>
-}
+const USER = { ...DEMO_USER, mobile: '13800001001' }
 
 test.beforeEach(async ({ page, request }) => {
   // Another file's tests may have left a free scenario behind: this one pays.
-  await request.post('/__standin/reset', { data: { scenario: 'default' } })
-  await page.addInitScript((user) => {
-    localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    localStorage.setItem('isshiming', '1')
-  }, USER)
+  await resetStandin(request, 'default')
+  await seedStorage(page, { user: USER, keys: { isshiming: 1 } })
 })
 
-const log = async (page: { request: { get(u: string): Promise<{ json(): Promise<unknown> }> } }) => (await (await page.request.get('/__standin/log')).json()) as LogEntry[]
+const log = (page: Page) => standinLog(page.request)
 
 test('a county franchise: a held county is refused, a free one is paid for, and the page loads again', async ({ page }) => {
   const errors: string[] = []

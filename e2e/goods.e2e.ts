@@ -1,18 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
-const TOKEN = 'demo-token-1001'
-const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚', money: '128.50', money2: '36.00' }
-
-type LogEntry = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown>; token: string }
-const log = async (request: APIRequestContext) => (await (await request.get('/__standin/log')).json()) as LogEntry[]
+const USER = { ...DEMO_USER, money: '128.50', money2: '36.00' }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
-async function signIn(page: Page) {
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
-}
+const signIn = (page: Page) => seedStorage(page, { user: USER })
 
 test('a product opened from its shop front is bought at row 2, twice, to the default address and paid at the desk', async ({ page, request }) => {
   const errors: string[] = []
@@ -40,8 +35,8 @@ test('a product opened from its shop front is bought at row 2, twice, to the def
   await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+$/)
   const orderId = /order_id=(\d+)/.exec(page.url())?.[1]
   await expect(page.locator('.pay__price')).toHaveText('￥47.80')
-  const orders = (await log(request)).filter((e) => e.path === '/user/add_order_part')
-  expect(orders.map((e) => [e.body, e.token])).toEqual([[{ id: '9201', type: 'gongxu', num: 2, attr_index: 1, addrid: 501 }, TOKEN]])
+  const orders = (await standinLog(request)).filter((e) => e.path === '/user/add_order_part')
+  expect(orders.map((e) => [e.body, e.token])).toEqual([[{ id: '9201', type: 'gongxu', num: 2, attr_index: 1, addrid: 501 }, USER.token]])
   expect(orderId).toBeTruthy()
 
   await page.getByRole('button', { name: '确认支付' }).click()
@@ -70,6 +65,6 @@ test('a product added in the selection shows in the showcase management', async 
   await expect(page).toHaveURL(/#\/pages\/user\/bangren\/myshop$/)
   await expect(page.locator('.cu-bar__content').last()).toHaveText('橱窗管理(3)')
   await expect(page.locator('.manage__title', { hasText: '全麦吐司' })).toBeVisible()
-  expect((await log(request)).filter((e) => e.path === '/Dai_Huo/add_daihuo_shop').map((e) => e.body)).toEqual([{ need_id: 100201 }])
+  expect((await standinLog(request)).filter((e) => e.path === '/Dai_Huo/add_daihuo_shop').map((e) => e.body)).toEqual([{ need_id: 100201 }])
   expect(errors).toEqual([])
 })

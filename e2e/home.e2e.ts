@@ -1,22 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { categoryById, demoListings } from '../standin/fixtures/home'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
-
-const log = async (request: APIRequestContext): Promise<Logged[]> => (await request.get('/__standin/log')).json()
-const requestsTo = async (request: APIRequestContext, path: string) => (await log(request)).filter((e) => e.path === path)
-
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
 const markers = (page: Page) => page.locator('.home__map .leaflet-marker-icon.lanji-map__marker')
 
 test.beforeEach(async ({ request }) => {
   // The listings below are the default scenario's, whatever an earlier run switched to.
-  await request.post('/__standin/reset', { data: { scenario: 'default' } })
+  await resetStandin(request, 'default')
 })
 
 test('the first launch centres on the server position and draws its listings there', async ({ page, request }) => {
@@ -25,16 +15,16 @@ test('the first launch centres on the server position and draws its listings the
   await page.goto('/')
   await expect(page.locator('.home__map .leaflet-marker-icon[title="我的位置"]')).toBeVisible()
   expect(await markers(page).count()).toBeGreaterThan(3)
-  const asked = (await requestsTo(request, '/select_item/category_things_2')).map((e) => e.body)
+  const asked = (await standinLog(request, '/select_item/category_things_2')).map((e) => e.body)
   expect(asked).toEqual([{ cate_id_1: 14, cate_id_2: 0, lat: 26.647661, lng: 106.630153, order: 1, sort: 'desc' }])
-  expect(await requestsTo(request, '/kelpshop/Address/default_address')).toHaveLength(1)
+  expect(await standinLog(request, '/kelpshop/Address/default_address')).toHaveLength(1)
   expect(await page.evaluate(() => localStorage.getItem('isshouquanweizhi'))).toBeNull()
   await expect(page.locator('.home__area-name')).toHaveText('市中区')
   expect(errors).toEqual([])
 })
 
 test('a tapped farm marker opens the farm listing', async ({ page }) => {
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await seedStorage(page, { user: DEMO_USER })
   await page.goto('/')
   await page.getByText('云农场', { exact: true }).click()
   // Farm listings whose title is theirs alone, so that a marker names one listing.
@@ -74,7 +64,7 @@ test('the category map sorts by price, toggling the direction', async ({ page, r
   }).toBe(true)
 
   await page.locator('.category__sort', { hasText: '评分' }).click()
-  const sent = (await requestsTo(request, '/select_item/category_things')).map((e) => [e.body.cate_id_1, e.body.order, e.body.sort])
+  const sent = (await standinLog(request, '/select_item/category_things')).map((e) => [e.body.cate_id_1, e.body.order, e.body.sort])
   expect(sent).toEqual([
     [141, 1, 'desc'],
     [141, 2, 'desc'],

@@ -1,28 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
+import { AT_DEMO_CENTRE, DEMO_USER, PNG, resetStandin, seedStorage, standinLog } from './support'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', username: '13800001001', nickname: '林岚' }
-const DEMO_CENTRE = { latitude: 26.647661, longitude: 106.630153 }
-// A 2 × 2 PNG, enough for the browser to decode and crop.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+const USER = { ...DEMO_USER, mobile: '13800001001', username: '13800001001' }
 
-interface LogEntry {
-  method: string
-  path: string
-  body: Record<string, any>
-}
-
-test.use({ geolocation: DEMO_CENTRE, permissions: ['geolocation'] })
+test.use(AT_DEMO_CENTRE)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript(
-    ([user]) => {
-      localStorage.setItem('kelpshop:user', JSON.stringify(user))
-      localStorage.setItem('isshiming', '1')
-      localStorage.setItem('isshouquanweizhi', '1')
-    },
-    [USER],
-  )
+  await resetStandin(request)
+  await seedStorage(page, { user: USER, keys: { isshiming: 1, isshouquanweizhi: 1 } })
 })
 
 const field = (page: Page, name: string) => page.locator('.page-frame').last().locator(`[name="${name}"]`)
@@ -71,7 +56,7 @@ test('posts a rental with a place, a layout, two facilities and a photo, then ed
   await expect(page.getByText('等待审核')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/, { timeout: 5000 })
 
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   const sent = log.filter((e) => e.path === '/user/zhufang_need')
   expect(sent).toHaveLength(1)
   const origin = new URL(page.url()).origin
@@ -101,7 +86,7 @@ test('posts a rental with a place, a layout, two facilities and a photo, then ed
   await page.getByRole('button', { name: '修改', exact: true }).click()
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/user\/fabu$/, { timeout: 5000 })
-  const again = ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === '/user/zhufang_need')
+  const again = (await standinLog(request)).filter((e) => e.path === '/user/zhufang_need')
   expect(again[1].body).toMatchObject({ id: expect.any(String), money: '2300', renovation: '3', house_type: 3 })
   expect(errors).toEqual([])
 })
@@ -127,7 +112,7 @@ test('from the home map to a second-hand house between 600,000 and 800,000 and i
     const n = Number(text.replace('万', ''))
     expect(n >= 60 && n <= 80).toBe(true)
   }
-  let log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  let log = await standinLog(request)
   expect(log.filter((e) => e.path === '/select_Item/get_house_list').map((e) => e.body).at(-1)).toEqual({ type: 2, price: '60-80', province: '贵州省' })
 
   const title = (await frame.locator('.house-list__title').first().textContent()) ?? ''
@@ -154,7 +139,7 @@ test('from the home map to a second-hand house between 600,000 and 800,000 and i
   await expect(page.locator('.rent-sheet')).toContainText('本次租金截止日期')
   await page.locator('.rent-sheet button', { hasText: '立即支付' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+$/)
-  log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  log = await standinLog(request)
   expect(log.filter((e) => e.path === '/user/add_order_part').map((e) => e.body)).toEqual([
     { id: '8301', type: 'need', attr_index: 0, booking_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), booking_time: '12:00', yajin: '1200', yafu_type: '押一付六', tmobile: '' },
   ])

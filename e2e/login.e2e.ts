@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
+import { resetStandin } from './support'
 
 // The stand-in sends every SMS code as 1234; user 1001's password is lanji1001.
 const PHONE = '13800001001'
@@ -8,7 +9,7 @@ const PHONE = '13800001001'
 const LATER_AREAS_KEYS = ['isYunzaoping', 'gj_mobile2', 'rzUrl', 'rz_item', 'renzheng_type', 'shanghuphone', 'tuikuaiDetail', 'editgonzuo']
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
 const keys = (page: Page) => page.evaluate(() => Object.keys(localStorage))

@@ -1,22 +1,16 @@
 import { expect, test } from '@playwright/test'
-
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
-
-type LogEntry = { path: string; body: Record<string, unknown> }
+import { DEMO_CENTRE, DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
 test('the list tab: search, order by price, scroll on, open a farm listing and read all its evaluations', async ({ page, request, context }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation({ latitude: 26.647661, longitude: 106.630153 })
-  await page.addInitScript((user) => {
-    localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    localStorage.setItem('isshouquanweizhi', JSON.stringify(1))
-  }, USER)
+  await context.setGeolocation(DEMO_CENTRE)
+  await seedStorage(page, { user: DEMO_USER, keys: { isshouquanweizhi: 1 } })
   await page.goto('/')
 
   await page.locator('.tabbar__item', { hasText: '列表' }).click()
@@ -33,7 +27,7 @@ test('the list tab: search, order by price, scroll on, open a farm listing and r
 
   await page.locator('.page-frame').last().evaluate((f) => f.scrollTo(0, f.scrollHeight))
   await expect(page.locator('.need-list__row')).toHaveCount(13)
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   expect(log.filter((e) => e.path === '/select_item/need_list').map((e) => e.body)).toEqual([
     { need_model_id: 0, order: 1, sort: 'desc' },
     { order: 1, sort: 'desc', keyword: '·' },

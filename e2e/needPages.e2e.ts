@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const TOKEN = 'demo-token-1001'
-const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚' }
-
-type LogEntry = { path: string; body: Record<string, unknown>; token: string }
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => {
-    localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    localStorage.setItem('isshouquanweizhi', JSON.stringify(1))
-  }, USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: DEMO_USER, keys: { isshouquanweizhi: 1 } })
 })
 
-const orders = async (request: Page['request']) =>
-  ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === '/user/add_order_part').map((e) => e.body)
+const orders = async (request: Page['request']) => (await standinLog(request, '/user/add_order_part')).map((e) => e.body)
 
 test('a street-shop need from the list tab: a price row to the default address, then the cash desk', async ({ page }) => {
   const errors: string[] = []

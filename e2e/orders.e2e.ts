@@ -1,13 +1,12 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO_USER, SECOND_USER, resetStandin, seedStorage, standinLog } from './support'
 
-const BUYER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', mobile: '13800001001', money: '128.50', money2: '36.00' }
+const BUYER = { ...DEMO_USER, mobile: '13800001001', money: '128.50', money2: '36.00' }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
-type LogEntry = { path: string; body: Record<string, unknown>; query: Record<string, string> }
-const log = async (request: APIRequestContext, path: string) => ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === path)
 const topPage = (page: Page) => page.locator('.page-frame:visible')
 
 /** A popup takes taps only once its opening transition is over. */
@@ -16,9 +15,7 @@ async function opened(popup: Locator) {
   await expect(popup).not.toHaveClass(/enter-active/)
 }
 
-async function signIn(page: Page, user: Record<string, unknown> = BUYER) {
-  await page.addInitScript((u) => localStorage.setItem('kelpshop:user', JSON.stringify(u)), user)
-}
+const signIn = (page: Page) => seedStorage(page, { user: BUYER })
 
 test('from the user centre to the received orders: accepting an order moves the list to "待付尾款"', async ({ page, request }) => {
   const errors: string[] = []
@@ -40,8 +37,8 @@ test('from the user centre to the received orders: accepting an order moves the 
   await expect(list.locator('.tab-strip__tab--on')).toHaveText(['已接订单', '待付尾款'])
   await expect(list.locator('.order-card__title')).toHaveText(['本地蜂蜜两斤装'])
   await expect(list.locator('.order-card__status')).toHaveText(['已接单'])
-  expect((await log(request, '/user/order_confirm')).map((e) => e.body)).toEqual([{ order_id: 7101 }])
-  expect((await log(request, '/user/need_order_list')).map((e) => e.body)).toEqual([{ type: 0 }, { type: 1 }, { type: 1, state: 2 }])
+  expect((await standinLog(request, '/user/order_confirm')).map((e) => e.body)).toEqual([{ order_id: 7101 }])
+  expect((await standinLog(request, '/user/need_order_list')).map((e) => e.body)).toEqual([{ type: 0 }, { type: 1 }, { type: 1, state: 2 }])
   expect(errors).toEqual([])
 })
 
@@ -68,7 +65,7 @@ test('the seller ships an order with a carrier and a number; the buyer follows a
   await expect(detail.locator('.detail__info-line', { hasText: '物流公司:' })).toContainText('中通快递')
   await expect(detail.locator('.detail__info-line', { hasText: '快递单号:' })).toContainText('ZT9876543210')
   await expect(detail.getByRole('button', { name: '去发货' })).toHaveCount(0)
-  expect((await log(request, '/dai_huo/edit_order_kuaidi')).map((e) => e.body)).toEqual([{ kuaidi: '中通快递', kuaidi_code: 'ZT9876543210', orderid: '7102' }])
+  expect((await standinLog(request, '/dai_huo/edit_order_kuaidi')).map((e) => e.body)).toEqual([{ kuaidi: '中通快递', kuaidi_code: 'ZT9876543210', orderid: '7102' }])
 
   await page.goto('/#/pages/user/order/details?id=7004&TabCur=0')
   const bought = topPage(page)
@@ -82,7 +79,7 @@ test('the seller ships an order with a carrier and a number; the buyer follows a
   expect(errors).toEqual([])
 })
 
-const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', nickname: '新用户1002', mobile: '13800001002' }
+const SELLER = { ...SECOND_USER, mobile: '13800001002' }
 
 /** Starts the app afresh as this user at this page. */
 async function as(page: Page, user: Record<string, unknown>, route: string) {
@@ -117,7 +114,7 @@ test('the whole after-sale road of a return: apply, agree with a return address,
   await form.getByPlaceholder('请您详填写申请说明').fill('三枚蛋壳碎裂，申请退货')
   await form.getByRole('button', { name: '提交申请' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/order\/details\?id=7004&TabCur=0$/)
-  expect((await log(request, '/user/order_rollback')).map((e) => e.body)).toEqual([
+  expect((await standinLog(request, '/user/order_rollback')).map((e) => e.body)).toEqual([
     { order_id: 7004, type: 1, refund_des: '蛋壳破损', refund_content: '三枚蛋壳碎裂，申请退货', express_name: '', express_no: '', images: '', mobile: '13800001001' },
   ])
 
@@ -157,7 +154,7 @@ test('the whole after-sale road of a return: apply, agree with a return address,
   await expect(page).toHaveURL(/refund_record\?TabCur=1$/)
   await expect(topPage(page).locator('.records__card', { hasText: '农家土鸡蛋30枚' }).locator('.records__status')).toHaveText('已退款')
 
-  const bodies = async (path: string) => (await log(request, path)).map((e) => e.body)
+  const bodies = async (path: string) => (await standinLog(request, path)).map((e) => e.body)
   expect(await bodies('/user/agree_refund')).toEqual([{ id: 805, agree: 1, refuse_content: '理由', deliveryAddressId: expect.any(Number) }])
   expect(await bodies('/user/add_refund_express')).toEqual([{ id: 805, express_name: '顺丰速运', express_no: 'SF2025010599' }])
   expect(await bodies('/user/dorefund')).toEqual([{ id: 805, expressrype: 1 }])
@@ -192,8 +189,8 @@ test('a goods order: confirm receipt, comment on it with four scores and a judge
   await expect(page).toHaveURL(/#\/pages\/page\/success\?type=comment$/)
   await expect(topPage(page)).toContainText('评论')
 
-  expect((await log(request, '/kelpshop/order/confirmOrder')).map((e) => e.body)).toEqual([{ id: 9105 }])
-  const [sent] = (await log(request, '/kelpshop/order/commentOrder')).map((e) => e.body)
+  expect((await standinLog(request, '/kelpshop/order/confirmOrder')).map((e) => e.body)).toEqual([{ id: 9105 }])
+  const [sent] = (await standinLog(request, '/kelpshop/order/commentOrder')).map((e) => e.body)
   expect(sent).toMatchObject({
     order_id: 9105,
     shop: { id: 61, describe: 5, logistics: 4, service: 3, deliver: 2 },

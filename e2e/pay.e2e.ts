@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
-const TOKEN = 'demo-token-1001'
 // The stand-in's demo user 1001 holds 粟缸 128.50 and 粟仓 36.00.
-const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '岚集用户1001', money: '128.50', money2: '36.00' }
+const USER = { ...DEMO_USER, nickname: '岚集用户1001', money: '128.50', money2: '36.00' }
 const SELLER = { shanghuphone: '13800002002', shanghulat: '26.647661', shanghulng: '106.630153' }
 /** An order id the run does not know: the cash desk's fixture answers it with a demo order. */
 const DEMO_ORDER = '7'
@@ -11,27 +11,17 @@ const cents = (amount: string) => Math.round(Number(amount) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
-async function signIn(page: Page, extra: Record<string, string> = {}) {
-  await page.addInitScript(
-    ({ user, keys }) => {
-      localStorage.setItem('kelpshop:user', JSON.stringify(user))
-      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    { user: USER, keys: { ...SELLER, ...extra } },
-  )
-}
+const signIn = (page: Page, extra: Record<string, string> = {}) => seedStorage(page, { user: USER, keys: { ...SELLER, ...extra } })
 
-type LogEntry = { path: string; body: Record<string, unknown>; token: string }
-const log = async (request: APIRequestContext) => (await (await request.get('/__standin/log')).json()) as LogEntry[]
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('kelpshop:user') ?? '{}') as { money?: string; money2?: string })
 
 test('a farm listing bought at its first price row is paid from the first balance that covers it', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await seedStorage(page, { user: USER })
   await page.goto('/#/pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=')
 
   await page.locator('.need__bar-btn', { hasText: '立即支付' }).click()
@@ -60,9 +50,9 @@ test('a farm listing bought at its first price row is paid from the first balanc
   await expect(page.locator('.result__amount')).toHaveText(`￥${amount}`)
   await expect(page.locator('.result__buttons')).toHaveText(/查看订单.*导航/)
   expect(await storedUser(page)).toMatchObject({ money: yuan(cents(USER.money) - cents(amount)), money2: USER.money2 })
-  const payments = (await log(request)).filter((e) => e.path === '/kelpshop/pay/payment2')
+  const payments = (await standinLog(request)).filter((e) => e.path === '/kelpshop/pay/payment2')
   expect(payments.map((e) => [e.body, e.token])).toEqual([
-    [{ type: 'balance', method: 'balance2', code: '', order_id: orderId, type2: '', tmobile: '', ordertype: '' }, TOKEN],
+    [{ type: 'balance', method: 'balance2', code: '', order_id: orderId, type2: '', tmobile: '', ordertype: '' }, USER.token],
   ])
   expect(errors).toEqual([])
 })
@@ -92,9 +82,9 @@ test('an order within 粟仓 is paid from it and the result page shows the amoun
   await page.screenshot({ path: 'test-results/pay-result.png' })
 
   expect(await storedUser(page)).toMatchObject({ money2: yuan(cents(USER.money2) - cents(amount)), money: USER.money })
-  const payments = (await log(request)).filter((e) => e.path === '/kelpshop/pay/payment2')
+  const payments = (await standinLog(request)).filter((e) => e.path === '/kelpshop/pay/payment2')
   expect(payments.map((e) => [e.body, e.token])).toEqual([
-    [{ type: 'balance', method: 'balance', code: '', order_id: DEMO_ORDER, type2: '', tmobile: '', ordertype: '' }, TOKEN],
+    [{ type: 'balance', method: 'balance', code: '', order_id: DEMO_ORDER, type2: '', tmobile: '', ordertype: '' }, USER.token],
   ])
   // The seller keys were read once and emptied.
   expect(await page.evaluate(() => ['shanghuphone', 'shanghulat', 'shanghulng'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])

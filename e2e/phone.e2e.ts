@@ -1,22 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
 const FARM = '/#/pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid='
 
-type LogEntry = { path: string }
-
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
-async function signIn(page: Page) {
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
-}
+const signIn = (page: Page) => seedStorage(page, { user: DEMO_USER })
 
-const orders = async (request: APIRequestContext) =>
-  ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === '/user/add_order_part')
+const orders = (request: APIRequestContext) => standinLog(request, '/user/add_order_part')
 
 test('the system back closes the open buy sheet and keeps the page with what was chosen', async ({ page }) => {
   await signIn(page)

@@ -1,19 +1,13 @@
 import { expect, test } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
-const TOKEN = 'demo-token-1001'
-const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚', money: '128.50', money2: '36.00' }
-
-type LogEntry = { path: string; body: Record<string, unknown>; token: string }
+const USER = { ...DEMO_USER, money: '128.50', money2: '36.00' }
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => {
-    // Once: the app's own writes must survive the page reloads of a test.
-    if (!localStorage.getItem('kelpshop:user')) localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    localStorage.setItem('isshouquanweizhi', JSON.stringify(1))
-    localStorage.setItem('lat', JSON.stringify(26.6477))
-    localStorage.setItem('lng', JSON.stringify(106.6302))
-  }, USER)
+  await resetStandin(request)
+  // The user once: the app's own writes must survive the page reloads of a test.
+  await seedStorage(page, { user: USER, once: true })
+  await seedStorage(page, { keys: { isshouquanweizhi: 1, lat: 26.6477, lng: 106.6302 } })
 })
 
 const stored = (page: import('@playwright/test').Page, keys: string[]) =>
@@ -42,8 +36,8 @@ test('a worker profile from the list tab: the direct contact, bought at the cash
     '106.627153',
     '/pages/page/category_need/gongjiang_need?id=140001&type=worker&ordertype=yy1',
   ])
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
-  expect(log.filter((e) => e.path === '/user/add_order_part2').map((e) => [e.body, e.token])).toEqual([[{ id: '140001', type: 'worker', num: 1, attr_index: -1 }, TOKEN]])
+  const log = await standinLog(request)
+  expect(log.filter((e) => e.path === '/user/add_order_part2').map((e) => [e.body, e.token])).toEqual([[{ id: '140001', type: 'worker', num: 1, attr_index: -1 }, USER.token]])
   expect(log.find((e) => e.path === '/user/detail')?.body).toEqual({ id: '140001', type: 'worker', lat: 26.6477, lng: 106.6302 })
   expect(errors).toEqual([])
 })
@@ -67,7 +61,7 @@ test('an open balance: "支付尾款", paid from 粟仓 at the balance desk, low
   await expect(page.getByText('支付完成！')).toBeVisible()
   const [user] = await stored(page, ['kelpshop:user'])
   expect([user.money2, user.money]).toEqual(['6.00', '128.50'])
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   const summarised = log.find((e) => e.path === '/kelpshop/pay/getPay3')?.body.order_id
   expect(log.filter((e) => e.path === '/user/add_order_left').map((e) => e.body)).toEqual([{ order_id: 70900 }])
   expect(log.filter((e) => e.path === '/kelpshop/pay/payment3').map((e) => e.body)).toEqual([{ type: 'balance', method: 'balance', code: null, order_id: String(summarised) }])

@@ -1,28 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
+import { AT_DEMO_CENTRE, DEMO_USER, PNG, resetStandin, seedStorage, standinLog } from './support'
 
 // A verified demo user (1001 holds the worker and the street-shop certifications in the stand-in).
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', username: '13800001001', nickname: '林岚' }
-const DEMO_CENTRE = { latitude: 26.647661, longitude: 106.630153 }
-// A 2 × 2 PNG, enough for the browser to decode and crop.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+const USER = { ...DEMO_USER, mobile: '13800001001', username: '13800001001' }
 
-interface LogEntry {
-  method: string
-  path: string
-  body: Record<string, any>
-}
-
-test.use({ geolocation: DEMO_CENTRE, permissions: ['geolocation'] })
+test.use(AT_DEMO_CENTRE)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript(
-    ([user]) => {
-      localStorage.setItem('kelpshop:user', JSON.stringify(user))
-      localStorage.setItem('isshiming', '1')
-    },
-    [USER],
-  )
+  await resetStandin(request)
+  await seedStorage(page, { user: USER, keys: { isshiming: 1 } })
 })
 
 async function pickPictures(page: Page, addTile: number, names: string[]) {
@@ -57,7 +43,7 @@ test('publishes a need with two pictures and finds it in "我的发布" awaiting
   await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByText('等待审核')).toBeVisible()
 
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   const sent = log.filter((e) => e.path === '/user/submit_need')
   expect(sent).toHaveLength(1)
   const origin = new URL(page.url()).origin

@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const TOKEN = 'demo-token-1001'
-const USER = { isLogin: true, id: 1001, token: TOKEN, nickname: '林岚' }
-
-type LogEntry = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown>; token: string }
+import { DEMO_CENTRE, DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
-async function signIn(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    // The location permission was answered before: the map reads the position without asking.
-    localStorage.setItem('isshouquanweizhi', JSON.stringify(1))
-  }, USER)
-}
+// The location permission was answered before: the map reads the position without asking.
+const signIn = (page: Page) => seedStorage(page, { user: DEMO_USER, keys: { isshouquanweizhi: 1 } })
 
 /** A marker that neither the header strips nor the tab bar cover. */
 async function clearOfTheBars(page: Page, markers: ReturnType<Page['locator']>) {
@@ -34,7 +25,7 @@ test('a farm marker on the home map leads to a purchase with an address and to t
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation({ latitude: 26.647661, longitude: 106.630153 })
+  await context.setGeolocation(DEMO_CENTRE)
   await signIn(page)
   await page.goto('/')
 
@@ -73,10 +64,10 @@ test('a farm marker on the home map leads to a purchase with an address and to t
   expect(keys.map((k) => JSON.parse(k ?? 'null'))).toEqual(['0851-84601234', expect.stringMatching(/^\d+\.\d+$/), expect.stringMatching(/^\d+\.\d+$/)])
   await expect(page.locator('.pay__price')).toHaveText(/^￥\d+\.\d\d$/)
 
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   const orders = log.filter((e) => e.path === '/user/add_order_part')
   expect(orders.map((e) => [e.body, e.token])).toEqual([
-    [{ id, type: 'gongxu', num: 2, attr_index: 1, booking_time: '12:00', shouhuorenxinxi: '', addrid: 501, daihuo_uid: '' }, TOKEN],
+    [{ id, type: 'gongxu', num: 2, attr_index: 1, booking_time: '12:00', shouhuorenxinxi: '', addrid: 501, daihuo_uid: '' }, DEMO_USER.token],
   ])
   expect(orderId).toBeTruthy()
   expect(errors).toEqual([])

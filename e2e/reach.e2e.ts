@@ -1,15 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { AT_DEMO_CENTRE, DEMO_USER, resetStandin, seedStorage } from './support'
 
 // A verified demo user with the street-shop certification.
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', username: '13800001001', nickname: '林岚', money: '128.50' }
+const USER = { ...DEMO_USER, mobile: '13800001001', username: '13800001001', money: '128.50' }
 
-test.use({ geolocation: { latitude: 26.647661, longitude: 106.630153 }, permissions: ['geolocation'] })
+test.use(AT_DEMO_CENTRE)
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => {
-    localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    localStorage.setItem('isshiming', '1')
-  }, USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: USER, keys: { isshiming: 1 } })
 })
 
 /** The width and height around its centre over which a finger still reaches the control. */

@@ -1,21 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
+import { AT_DEMO_CENTRE, DEMO_USER, SECOND_USER, resetStandin, seedStorage, standinLog } from './support'
 
-const RECRUITER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
-const SEEKER = { isLogin: true, id: 1002, token: 'demo-token-1002', nickname: '新用户1002' }
-const DEMO_CENTRE = { latitude: 26.647661, longitude: 106.630153 }
+const RECRUITER = DEMO_USER
+const SEEKER = SECOND_USER
 const HALL = '/#/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need'
 
-interface LogEntry {
-  method: string
-  path: string
-  body: Record<string, any>
-}
-
-test.use({ geolocation: DEMO_CENTRE, permissions: ['geolocation'] })
+test.use(AT_DEMO_CENTRE)
 
 test.beforeEach(async ({ request }) => {
   // The default scenario, whatever an earlier file switched to.
-  await request.post('/__standin/reset', { data: { scenario: 'default' } })
+  await resetStandin(request, 'default')
 })
 
 /** Logs `user` in for every page load of the test. */
@@ -23,10 +17,8 @@ async function as(page: Page, user: Record<string, unknown>) {
   await page.addInitScript((u) => {
     if (sessionStorage.getItem('e2e-user') === null) sessionStorage.setItem('e2e-user', JSON.stringify(u))
     localStorage.setItem('kelpshop:user', sessionStorage.getItem('e2e-user') as string)
-    localStorage.setItem('isshiming', '1')
-    localStorage.setItem('isYunzaoping', 'true')
-    localStorage.setItem('Curprovince', JSON.stringify('贵州省'))
   }, user)
+  await seedStorage(page, { keys: { isshiming: 1, isYunzaoping: true, Curprovince: '贵州省' } })
 }
 
 /** Starts the app afresh at `hash`, as `user`. */
@@ -41,7 +33,7 @@ async function restartAt(page: Page, hash: string, user?: Record<string, unknown
   )
 }
 
-const log = async (page: Page) => (await (await page.request.get('/__standin/log')).json()) as LogEntry[]
+const log = (page: Page) => standinLog(page.request)
 const top = (page: Page) => page.locator('.page-frame').last()
 
 /** The first option of the wheel behind a field counts as a choice. */

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001', mobile: '13800001001', nickname: '林岚' }
+const USER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 // A 1 × 1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: USER })
 })
 
 const topPage = (page: Page) => page.locator('.page-frame:visible')
@@ -30,7 +31,7 @@ test('send a feedback with a screenshot and a rating', async ({ page, request })
 
   await expect(page).toHaveURL(/#\/pages\/page\/success2\?type=feedback$/)
   await expect(topPage(page).getByText('反馈完成！')).toBeVisible()
-  const log = (await (await request.get('/__standin/log')).json()) as Array<{ path: string; body: Record<string, unknown> }>
+  const log = await standinLog(request)
   const sent = log.filter((r) => r.path === '/kelpshop/feedback/add').map((r) => r.body)
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({ score: 5, content: '首页地图偶尔不显示', contact: '', images: [expect.stringMatching(/\/uploads\//)] })
@@ -47,6 +48,6 @@ test('my coupons: switch to "已使用" and back', async ({ page, request }) => 
   await cards.getByRole('tab', { name: '未使用' }).click()
   await expect(cards.getByText('满100减10')).toBeVisible()
   await expect(cards.getByRole('button', { name: '立即使用' }).first()).toBeVisible()
-  const log = (await (await request.get('/__standin/log')).json()) as Array<{ path: string; query: Record<string, string> }>
+  const log = await standinLog(request)
   expect(log.filter((r) => r.path === '/kelpshop/coupon/getMyList').map((r) => r.query.state)).toEqual(['1', '2'])
 })

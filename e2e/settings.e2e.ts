@@ -1,21 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage } from './support'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001', mobile: '13800001001', nickname: '林岚' }
+const USER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 /** What the user's earlier visits left: flags a next account must not inherit. */
 const USER_KEYS = { isshiming: 1, isYunzaoping: 1, gz: 1, real_name: '林岚', rz_id: '15', rzUrl: '{}', isHouse_order: 1 }
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
   // Only the first load is seeded: the logout must not be undone by a later navigation.
-  await page.addInitScript(
-    ({ user, keys }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('kelpshop:user', JSON.stringify(user))
-      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    { user: USER, keys: USER_KEYS },
-  )
+  await seedStorage(page, { user: USER, keys: USER_KEYS, once: true })
 })
 
 const topPage = (page: Page) => page.locator('.page-frame:visible')

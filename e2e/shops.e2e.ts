@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_USER, PNG, resetStandin, seedStorage, standinLog } from './support'
 
-type LogEntry = { method: string; path: string; body: Record<string, unknown>; token: string }
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 const topPage = (page: Page) => page.locator('.page-frame:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
 test('a table code opened logged out comes back after the login, orders two goods, drops one and reaches the cash desk', async ({ page, request, baseURL }) => {
@@ -61,7 +59,7 @@ test('a table code opened logged out comes back after the login, orders two good
   await expect(topPage(page)).toContainText('15.00')
   expect(await stored(page, 'shanghulat')).toBe('26.577')
 
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   const orders = log.filter((e) => e.path === '/user/add_order_part3')
   expect(orders).toHaveLength(1)
   expect(orders[0].body).toMatchObject({ table_num: 'A2', data: [expect.objectContaining({ title: '花溪牛肉粉', sum: 1 }), expect.objectContaining({ title: '肠旺面', sum: 1 })] })
@@ -72,10 +70,7 @@ test('a table code opened logged out comes back after the login, orders two good
 test('the merchant drags a category into another place and adds a goods to it', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript(() => {
-    localStorage.setItem('kelpshop:user', JSON.stringify({ isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }))
-    localStorage.setItem('isshiming', '1')
-  })
+  await seedStorage(page, { user: DEMO_USER, keys: { isshiming: 1 } })
   await page.goto('/#/pages/page/shop/shopcate/shopcate')
   const cate = topPage(page)
   const rows = cate.locator('.sortable__row')
@@ -92,7 +87,7 @@ test('the merchant drags a category into another place and adds a goods to it', 
   await expect(rows).toHaveText(['凉菜', '热菜', '酒水&饮料'])
   await expect(cate.locator('.shopcate__chip-name')).toHaveText(['凉菜', '热菜', '酒水&饮料'])
   await expect
-    .poll(async () => ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === '/Userdiancan/sort_dc_category').map((e) => e.body))
+    .poll(async () => (await standinLog(request)).filter((e) => e.path === '/Userdiancan/sort_dc_category').map((e) => e.body))
     .toEqual([{ data: [{ id: 603, name: '凉菜' }, { id: 601, name: '热菜' }, { id: 602, name: '酒水&饮料' }] }])
 
   // A tap still opens the category's goods.
@@ -113,7 +108,7 @@ test('the merchant drags a category into another place and adds a goods to it', 
   await form.locator('.goods-form__pictures').first().locator('[aria-label="添加图片"]').click()
   await (await chooser).setFiles({ name: 'dish.png', mimeType: 'image/png', buffer: PNG })
   await expect(form.locator('.goods-form__pictures-head').first()).toContainText('1/1')
-  await expect.poll(async () => ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === '/upload').length).toBe(1)
+  await expect.poll(async () => (await standinLog(request)).filter((e) => e.path === '/upload').length).toBe(1)
   await page.screenshot({ path: 'test-results/shops-form.png' })
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast')).toContainText('发布成功')
@@ -121,7 +116,7 @@ test('the merchant drags a category into another place and adds a goods to it', 
   // Back on the goods list, shown again, with the new goods.
   await expect(page).toHaveURL(/#\/pages\/page\/shop\/shop\?id=603&name=/, { timeout: 5000 })
   await expect(topPage(page).locator('.goods-list__title')).toHaveText(['凉拌折耳根'])
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   expect(log.filter((e) => e.path === '/Userdiancan/add_goods').map((e) => e.body)).toEqual([
     expect.objectContaining({ category_id: 603, title: '凉拌折耳根', price: '12', market_price: '15', attribute: '盘', sku: '30', grounding: 1, image: expect.stringMatching(/\/uploads\//) }),
   ])

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { resetStandin, standinLog } from './support'
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset', { data: {} })
+  await resetStandin(request)
 })
 
 test('the built app starts in a phone viewport and asks the server for its start-up modules', async ({ page, request }) => {
@@ -9,7 +10,7 @@ test('the built app starts in a phone viewport and asks the server for its start
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/')
   await expect.poll(async () => {
-    const log = (await (await request.get('/__standin/log')).json()) as Array<{ method: string; path: string; query: Record<string, string> }>
+    const log = await standinLog(request)
     // The start-up modules once; the home map asks again for its categories (with a version) while none are cached.
     return log.filter((e) => e.method === 'GET' && e.path === '/kelpshop/common/init' && !e.query.version).length
   }).toBe(1)

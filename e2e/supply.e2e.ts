@@ -1,19 +1,13 @@
 import { expect, test } from '@playwright/test'
+import { AT_DEMO_CENTRE, DEMO_USER, PNG, resetStandin, seedStorage, standinLog } from './support'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', username: '13800001001', nickname: '林岚' }
-// A 2 × 2 PNG, enough for the browser to decode and crop.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+const USER = { ...DEMO_USER, mobile: '13800001001', username: '13800001001' }
 
-interface LogEntry {
-  path: string
-  body: Record<string, any>
-}
-
-test.use({ geolocation: { latitude: 26.647661, longitude: 106.630153 }, permissions: ['geolocation'] })
+test.use(AT_DEMO_CENTRE)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: USER })
 })
 
 test('publishes a board post with a cover from the own list and finds it listed and under review', async ({ page, request }) => {
@@ -44,7 +38,7 @@ test('publishes a board post with a cover from the own list and finds it listed 
   await expect(row).toContainText('已上架')
   await expect(row).toContainText('审核中')
 
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   const sent = log.filter((e) => e.path === '/user/need_supply')
   expect(sent).toHaveLength(1)
   const origin = new URL(page.url()).origin
@@ -88,7 +82,7 @@ test('opens a post from the board list and buys its one-yuan contact, landing on
 
   await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+&ordertype=yy1$/)
   await expect(page.getByText('¥1.00').or(page.getByText('1.00')).first()).toBeVisible()
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   expect(log.filter((e) => e.path === '/user/add_order_part2').map((e) => e.body)).toEqual([{ id: Number(id), type: 'gongying' }])
   const reorder = await page.evaluate(() => localStorage.getItem('chixuxiadan'))
   expect(JSON.parse(reorder ?? '""')).toBe(`/pages/user1/xuqiu/need_supply_list/detail?id=${id}&ordertype=yy1`)

@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
+import { AT_DEMO_CENTRE, DEMO_USER, PNG, resetStandin, seedStorage, standinLog } from './support'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', username: '13800001001', nickname: '林岚' }
-// A 2 × 2 PNG, enough for the browser to decode.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+const USER = { ...DEMO_USER, mobile: '13800001001', username: '13800001001' }
 
-interface LogEntry {
-  path: string
-  body: Record<string, any>
-}
-
-test.use({ geolocation: { latitude: 26.647661, longitude: 106.630153 }, permissions: ['geolocation'] })
+test.use(AT_DEMO_CENTRE)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => {
-    localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    localStorage.setItem('isshiming', '1')
-  }, USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: USER, keys: { isshiming: 1 } })
 })
 
 async function myPosts(page: Page) {
@@ -76,7 +67,7 @@ test('publishes a tender from the hub with a cover and a price row, then edits i
   await expect(page.locator('.my-posts__row', { hasText: '观山湖学校操场及跑道改造' })).toBeVisible()
   await expect(page.locator('.my-posts__row', { hasText: '观山湖学校操场改造' })).toHaveCount(0)
 
-  const log = (await (await request.get('/__standin/log')).json()) as LogEntry[]
+  const log = await standinLog(request)
   const sent = log.filter((e) => e.path === '/user/submit_need').map((e) => e.body)
   expect(sent).toHaveLength(2)
   const origin = new URL(page.url()).origin

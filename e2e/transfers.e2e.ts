@@ -1,17 +1,16 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
 // The stand-in's demo user 1001: 粟缸 128.50, unpaid goods orders 501 (0.10) and 502 (0.20).
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', money: '128.50', money2: '36.00' }
+const USER = { ...DEMO_USER, money: '128.50', money2: '36.00' }
 
-type LogEntry = { path: string; body: Record<string, unknown> }
-const log = async (request: APIRequestContext, path: string) =>
-  ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === path).map((e) => e.body)
+const log = async (request: APIRequestContext, path: string) => (await standinLog(request, path)).map((e) => e.body)
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('kelpshop:user') ?? '{}') as { money?: string })
 const opened = (popup: Locator) => expect(popup).not.toHaveClass(/-enter-active/)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: USER })
 })
 
 test('two goods orders paid together from 粟缸 at the server’s exact sum', async ({ page, request }) => {

@@ -1,11 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
 // The stand-in's demo user 1001: 粟缸 128.50, 粟仓 36.00, 粟罐 20.00, an advance of 12.50 owed.
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', money: '128.50', money2: '36.00' }
+const USER = { ...DEMO_USER, money: '128.50', money2: '36.00' }
 
-type LogEntry = { path: string; body: Record<string, unknown> }
-const log = async (request: APIRequestContext, path: string) =>
-  ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === path).map((e) => e.body)
+const log = async (request: APIRequestContext, path: string) => (await standinLog(request, path)).map((e) => e.body)
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('kelpshop:user') ?? '{}') as { money?: string })
 const frame = (page: Page) => page.locator('.page-frame:visible')
 // A swipe up to the end of the page; a page shorter than the screen hears the same.
@@ -19,8 +18,8 @@ const toBottom = (page: Page) =>
 const opened = (popup: Locator) => expect(popup).not.toHaveClass(/-enter-active/)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => localStorage.setItem('kelpshop:user', JSON.stringify(user)), USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: USER })
 })
 
 test('粟缸 from the user centre: the server balance, its lines, and the whole ledger page by page', async ({ page, request }) => {
@@ -43,7 +42,7 @@ test('粟缸 from the user centre: the server balance, its lines, and the whole 
 })
 
 test('粟缸’s ledger whose first page is shorter than the screen asks the next pages without a scroll, until it fills the screen', async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: { scenario: 'short-pages' } })
+  await resetStandin(request, 'short-pages')
   await page.goto('/#/pages/user1/money/list')
   // Page 1 holds 3 lines; page 2 arrives without any scroll, and more until the screen is full.
   await expect.poll(async () => (await log(request, '/kelpshop/pay/moneyLog')).map((b) => b.page)).toEqual(expect.arrayContaining([1, 2]))

@@ -1,22 +1,16 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO_USER, resetStandin, seedStorage, standinLog } from './support'
 
 // The stand-in's demo user 1001: verified, 粟仓 36.00, two saved accounts (工商银行 and 建设银行).
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', money: '128.50', money2: '36.00' }
-
-type LogEntry = { path: string; body: Record<string, unknown>; query: Record<string, string> }
-const log = async (request: APIRequestContext, path: string) =>
-  ((await (await request.get('/__standin/log')).json()) as LogEntry[]).filter((e) => e.path === path)
+const USER = { ...DEMO_USER, money: '128.50', money2: '36.00' }
 const frame = (page: Page) => page.locator('.page-frame:visible')
 
 /** Waits until a popup has finished opening: taps on one still opening are dropped. */
 const opened = (popup: Locator) => expect(popup).not.toHaveClass(/-enter-active/)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset', { data: {} })
-  await page.addInitScript((user) => {
-    localStorage.setItem('kelpshop:user', JSON.stringify(user))
-    localStorage.setItem('isshiming', '1')
-  }, USER)
+  await resetStandin(request)
+  await seedStorage(page, { user: USER, keys: { isshiming: 1 } })
 })
 
 test('a withdrawal from 粟仓 into an account picked in the chooser ends on the result page and in the log', async ({ page, request }) => {
@@ -39,7 +33,7 @@ test('a withdrawal from 粟仓 into an account picked in the chooser ends on the
   await opened(notice)
   await notice.getByRole('button').click()
   await expect(page.getByText('提交成功，等待后台打款')).toBeVisible()
-  expect((await log(request, '/kelpshop/pay/withdraw2')).map((e) => e.body)).toEqual([{ money: 20.1, account_id: 32 }])
+  expect((await standinLog(request, '/kelpshop/pay/withdraw2')).map((e) => e.body)).toEqual([{ money: 20.1, account_id: 32 }])
 
   await page.getByRole('button', { name: '查看提现列表' }).click()
   const first = frame(page).locator('.log__row').first()
@@ -62,7 +56,7 @@ test('a card read from a photo is added, shown masked, and deleted after a yes',
   await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bank:招商银行') })
   await expect(page.locator('input[placeholder="输入或拍摄本人银行卡"]')).toHaveValue('6217 0012 3456 7890 123')
   await expect(page.locator('.add__value')).toHaveText('招商银行')
-  const [read] = await log(request, '/ocr/rest/2.0/ocr/v1/bankcard')
+  const [read] = await standinLog(request, '/ocr/rest/2.0/ocr/v1/bankcard')
   expect(read.body).toEqual({ image: Buffer.from('bank:招商银行').toString('base64') })
 
   await page.locator('input[placeholder="持卡人姓名"]').fill('林岚')
@@ -103,5 +97,5 @@ test('a double tap on "提现" answered at once withdraws once', async ({ page, 
   await page.waitForTimeout(120)
   await page.touchscreen.tap(x, y)
   await expect(page.getByText('提交成功，等待后台打款')).toBeVisible()
-  expect((await log(request, '/kelpshop/pay/withdraw5')).map((e) => e.body)).toEqual([{ money: 5, account_id: 31 }])
+  expect((await standinLog(request, '/kelpshop/pay/withdraw5')).map((e) => e.body)).toEqual([{ money: 5, account_id: 31 }])
 })
