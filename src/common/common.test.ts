@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { $store } from '@/store'
 import { $kelpshop } from './common'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const routes = () => app.stack.pages.map((p) => p.route)
 

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { appstc, bcadd, bccomp, bcmul, bcsub, fixed2, maks, oss, timeFormat, timeToChat, timeToDate, toFormat, transform, twoTimeInterval } from './format'
 
 /** Unix seconds of a local moment. */
 const unix = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime() / 1000
-
-afterEach(() => vi.useRealTimers())
 
 describe('timeFormat', () => {
   const t = unix(2024, 3, 5, 9, 5, 7)

@@ -5,7 +5,7 @@ import { defineComponent, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, routeEntry, stack } from '@/runtime'
 import { PageInstance } from '@/runtime/stack'
-import { standinResponder, settle } from '@/testing/app'
+import { DEMO_USER, standinResponder, settle } from '@/testing/app'
 import { tp } from '@/testing/platform'
 import { createStandin, ok, refuse, type Standin } from '../../standin/core'
 import { routes as addressRoutes } from '../../standin/fixtures/account/address'
@@ -19,15 +19,13 @@ const unmounts: Array<() => void> = []
 beforeEach(() => {
   standin = createStandin()
   tp().http.respondWith(standinResponder(standin))
-  tp().storage.set('kelpshop:user', { isLogin: true, id: 1001, token: 'demo-token-1001' })
+  tp().storage.set('kelpshop:user', DEMO_USER)
   tp().storage.set('lat', 26.6)
   tp().storage.set('lng', 106.7)
   opened = vi.spyOn(stack, 'open').mockResolvedValue(true)
 })
 afterEach(() => {
   unmounts.splice(0).forEach((u) => u())
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 const PRODUCT = { phone: '13800002002', lat: '26.61', lng: '106.71', need_addr: '1', order_id: 88 }

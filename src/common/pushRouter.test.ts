@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, type MountedApp } from '@/testing/app'
 import { pushState } from './push'
 
 let app: MountedApp
 
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
-
-const user = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const user = { 'kelpshop:user': DEMO_USER }
 
 /** Mounts the app and records every page the router asks the stack to push. */
 async function start(storage: Record<string, unknown> = user) {

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, routeEntry } from '@/runtime'
 import { PageInstance } from '@/runtime/stack'
 import { usePanel, useSendOnce, type SendGuard } from './sendOnce'
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
 
 /** A guard set up inside a page, as a page's setup holds it. */
 function onPage() {

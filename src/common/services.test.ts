@@ -70,7 +70,6 @@ describe('timed services', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     stopPositionReports()
-    vi.useRealTimers()
   })
 
   it('$noMultipleClicks runs once within 2000 ms and again after', () => {

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import CuCustom from './cu-custom.vue'
 
 let app: MountedApp
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const arrow = () => [...app.el.querySelectorAll<HTMLElement>('.page-frame')].at(-1)?.querySelector<HTMLElement>('[aria-label="返回"]') as HTMLElement
 

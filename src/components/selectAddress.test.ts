@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { stack } from '@/runtime'
 import { useUserStore } from '@/store'
 import type { AddressRecord } from '@/common/address'
 import SelectAddress from './selectAddress.vue'
-
-afterEach(() => vi.restoreAllMocks())
 
 const A = { id: 501, name: '林岚', mobile: '13800001001', default: 1, city: '贵阳市', formatted_address: '贵州省贵阳市白云区', address: '泉湖路12号' } as AddressRecord
 const B = { id: 502, name: '王五', mobile: '13900002002', default: '0', city: '贵阳市', formatted_address: '贵州省贵阳市观山湖区', address: '长岭北路66号' } as AddressRecord

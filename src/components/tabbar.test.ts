@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
 let app: MountedApp
 
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  app?.unmount()
-})
-
-const USER = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const USER = { 'kelpshop:user': DEMO_USER }
 
 /** A tab page with its tab bar; what the bar opens and restarts is recorded, not done. */
 async function onTabPage(storage: Record<string, unknown>) {

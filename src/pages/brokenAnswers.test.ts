@@ -2,20 +2,20 @@
 // and expect what the same answer shows without them; the sweep at the end opens every page file
 // of the page table under every kind of broken answer and expects it standing: its frame, its bar,
 // something drawn below it (an empty or failure state at least), and no overlay left over it.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { pageLoaders, pagesReady } from '@/runtime/pages'
 import { isRecord } from '@/common/records'
 import type { HttpResponse } from '@/platform'
 import type { HttpCall } from '@/platform/doubles'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { mountApp, settle, standinResponder, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, standinResponder, type MountedApp } from '@/testing/app'
 import { isResponse, type Handler } from '../../standin/core'
 import * as areas from '../../standin/fixtures'
 
 browserLikeDom()
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
+const USER = { ...DEMO_USER, nickname: '林岚' }
 const LOGIN = { 'kelpshop:user': USER, isshiming: 1, isshouquanweizhi: 1 }
 const PLACE = { name: '泉湖公园', address: '云峰大道与白云中路交叉口', cityname: '贵阳市', adname: '白云区', location: '106.6247,26.651', id: 'B0DEMO0003' }
 
@@ -304,19 +304,12 @@ const ROADS: Array<[string, string, Road]> = [
   ['ticket form', 'POST /user/remake_need', TICKET_FORM],
 ]
 
-let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
-
 /** The text of the road's page once the answer came, and what went wrong on the way. */
 async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; faults: unknown[]; covers: string[] }> {
   const faults: unknown[] = []
   const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
   const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
-  const a = (app = await mountApp({ route: road.open ? road.start : 'pages/common/webview', storage: road.storage }))
+  const a = await mountApp({ route: road.open ? road.start : 'pages/common/webview', storage: road.storage })
   if (answers) a.standin.override(...answers)
   if (road.open) await a.stack.open(road.open)
   else await a.stack.restart(`/${road.start}`)
@@ -328,7 +321,6 @@ async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: 
   error.mockRestore()
   warn.mockRestore()
   a.unmount()
-  app = undefined
   return result
 }
 
@@ -398,7 +390,7 @@ async function look(url: string, fault?: Fault, slow = false): Promise<Seen> {
   const faults: unknown[] = []
   const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
   const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
-  const a = (app = await mountApp({ route: 'pages/common/webview', storage: LOGIN }))
+  const a = await mountApp({ route: 'pages/common/webview', storage: LOGIN })
   const own = standinResponder(a.standin)
   const held: Array<() => void> = []
   if (slow) a.tp.http.respondWith((call) => new Promise((r) => held.push(() => void own(call).then(r))))
@@ -435,7 +427,6 @@ async function look(url: string, fault?: Fault, slow = false): Promise<Seen> {
   error.mockRestore()
   warn.mockRestore()
   a.unmount()
-  app = undefined
   return seen
 }
 

@@ -1,23 +1,19 @@
 // Every control that moves money or creates a record, tapped as an impatient user taps it: one
 // request per run, whether the server answers at once or after a moment; a success sends nothing
 // more while the next page opens or the panel slides away; a refusal gives the control back.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { pageLoaders } from '@/runtime/pages'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, topFrame, typeInto } from '@/testing/page'
 import * as areas from '../../standin/fixtures'
 import { refuse, type FixtureModule, type Handler } from '../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', money: '128.50', money2: '36.00', money5: '12.00' }
+const USER = { ...DEMO_USER, nickname: '林岚', money: '128.50', money2: '36.00', money5: '12.00' }
 const HANDLERS: Record<string, Handler> = Object.assign({}, ...Object.values(areas as Record<string, FixtureModule>).map((a) => a.routes))
 const code = `${AppConfig.cdnurl}/pages/user/trans?QRtype=gold&id=1002`
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const top = () => topFrame(app)

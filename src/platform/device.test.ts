@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { browserDevice } from './device'
 
 describe('the browser device', () => {
-  afterEach(() => vi.restoreAllMocks())
 
   it('reads the window size once, and anew after a resize', async () => {
     const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)

@@ -7,7 +7,6 @@ import { browserHttp } from './http'
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  vi.useRealTimers()
 })
 
 /** A fetch that records what it was asked and answers `body` with `status`. */

@@ -4,7 +4,6 @@ import type { InView } from './clusters'
 import type { ListingSource, MapMarker } from './map'
 
 afterEach(() => {
-  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 

@@ -11,6 +11,7 @@ import { pendingPageLoads } from '@/runtime/pages'
 import { boot } from '@/boot'
 import { createStandin, type Standin, type StandinRequest } from '../../standin/core'
 import { freshPlatform } from './platform'
+import { track, untrack } from './mounted'
 
 // Outside services reach the stand-in under its own prefixes, as in a stand-in build.
 function standinPath(url: URL): string | null {
@@ -70,6 +71,10 @@ export interface MountOptions {
   answers?: (standin: Standin) => void
 }
 
+/** The stand-in's signed-in user 1001. */
+export const DEMO_USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
+
+/** Mounts the app; the shared set-up unmounts it after the test if the test has not. */
 export async function mountApp(opts: MountOptions = {}) {
   const standin = createStandin({ scenario: opts.scenario, origin: new URL(AppConfig.cdnurl).origin })
   const tp = freshPlatform({ storage: opts.storage, system: opts.system, pushCid: opts.pushCid })
@@ -82,7 +87,7 @@ export async function mountApp(opts: MountOptions = {}) {
   document.body.appendChild(el)
   const app: App = await boot(el)
   await settle()
-  return {
+  const mountedApp = {
     app,
     tp,
     standin,
@@ -118,12 +123,16 @@ export async function mountApp(opts: MountOptions = {}) {
       })
       return opened
     },
+    /** Unmounts the app; once only, as a test may end it before the shared set-up does. */
     unmount() {
+      if (!untrack(mountedApp)) return
       stack.reset()
       app.unmount()
       el.remove()
     },
   }
+  track(mountedApp)
+  return mountedApp
 }
 
 export type MountedApp = Awaited<ReturnType<typeof mountApp>>

@@ -1,8 +1,9 @@
 // Every unit test starts on a fresh platform of doubles and a fresh store.
-import { beforeAll, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { freshPlatform } from './platform'
 import { createStore } from '@/store'
 import { pagesReady } from '@/runtime/pages'
+import { unmountAll } from './mounted'
 
 // In the app every page opens through the loaders chunk, so it has arrived before any page asks
 // which routes open; a test that asks without opening a page first starts with it arrived.
@@ -11,6 +12,13 @@ beforeAll(() => pagesReady())
 beforeEach(() => {
   freshPlatform()
   createStore(true)
+})
+
+// No app, fake clock or spy outlives its test: every file's tests start on the real clock.
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 // The test DOM loads no page into an iframe and reports each one on the console it was made with,

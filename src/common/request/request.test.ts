@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpFailure, type HttpResponse } from '@/platform'
 import { testPlatform, type TestPlatform } from '@/platform/doubles'
 import { AppConfig } from '@/config'
@@ -9,10 +9,6 @@ let tp: TestPlatform
 beforeEach(() => {
   tp = testPlatform()
   installPlatform(tp)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const answer = (data: unknown, statusCode = 200): HttpResponse => ({ statusCode, data, header: {}, errMsg: 'request:ok' })

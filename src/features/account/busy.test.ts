@@ -1,12 +1,11 @@
 // With the server refusing everything, each page keeps what it had and the refusal is told.
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, type MountedApp } from '@/testing/app'
 import { useUserStore } from '@/store'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', mobile: '13800001001', username: '13800001001' }
+const USER = { ...DEMO_USER, nickname: '林岚', mobile: '13800001001', username: '13800001001' }
 const REFUSAL = '服务器繁忙，请稍后再试'
 
 const CASES: Array<[string, string, (a: MountedApp) => Promise<void>, (a: MountedApp) => void]> = [

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { tp } from '@/testing/platform'
 import { DEVICE_ID_WAIT_MS, INSTALLATION_ID_KEY, installationId, mobileIdentifier } from './deviceId'
-
-afterEach(() => vi.useRealTimers())
 
 function phone(system: Record<string, unknown>, id: string) {
   const t = tp()

@@ -1,20 +1,15 @@
 // Every way a login ends on this phone leaves the next account nothing of this one.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { useUserStore } from '@/store'
 import { isReporting, posSend } from '@/common/global'
 import { PER_USER_KEYS } from './logout'
 
 let app: MountedApp
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-})
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', username: '13800001001', mobile: '13800001001', money: '0.00', money2: '0.00', money3: '0.00' }
+const USER = { ...DEMO_USER, nickname: '林岚', username: '13800001001', mobile: '13800001001', money: '0.00', money2: '0.00', money3: '0.00' }
 const PHONE_KEYS = { Curprovince: '贵州省', isScanCode4: 1, push_clientid: 'TESTCID', 'kelpshop:chat_client_id': 'chat-7' }
 const USER_KEYS = { isshiming: 1, isYunzaoping: 1, gz: 1, real_name: '林岚', rz_id: '15', isHouse_order: 1, rzUrl: '{}' }
-
 
 const ENDS: Array<[string, string, (a: MountedApp) => Promise<void>, string[]]> = [
   ['the settings logout', 'pages/user1/setting/setting', (a) => a.tap('退出登录'), ['/kelpshop/user/logout']],

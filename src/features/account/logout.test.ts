@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, type MountedApp } from '@/testing/app'
 import { useUserStore } from '@/store'
 import { isReporting, posSend } from '@/common/global'
 import { endLogin, logout, PER_USER_KEYS } from './logout'
 
 let app: MountedApp
 
-afterEach(() => app?.unmount())
-
-const user = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-const storage = { 'kelpshop:user': user, ...Object.fromEntries(PER_USER_KEYS.map((k) => [k, 1])), Curprovince: '贵州省', parent_id: '9' }
+const storage = { 'kelpshop:user': DEMO_USER, ...Object.fromEntries(PER_USER_KEYS.map((k) => [k, 1])), Curprovince: '贵州省', parent_id: '9' }
 
 describe('logout', () => {
   it('takes the keys the logout has always removed and the flags a next account must not inherit', () => {

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PrizeTicker from './PrizeTicker.vue'
-
-afterEach(() => vi.useRealTimers())
 
 const lines = [
   { id: 1, prize: '恭喜 A 抽中 5元' },

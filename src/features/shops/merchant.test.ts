@@ -1,24 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Sortable from 'sortablejs'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
 import { refuse } from '../../../standin/kit'
 
-const LINLAN = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002' }
 const ORIGIN = new URL(AppConfig.cdnurl).origin
 
-let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-const open = async (route: string, user: Record<string, unknown> = LINLAN) => (app = await openOverUserCentre(route, user))
+const open = async (route: string, user: Record<string, unknown> = DEMO_USER) => openOverUserCentre(route, user)
 const chips = (a: MountedApp) => textsIn(topFrame(a), '.shopcate__chip-name')
 const rows = (a: MountedApp) => textsIn(topFrame(a), '.sortable__row')
 const paths = (a: MountedApp) => a.standin.log.map((l) => l.path)

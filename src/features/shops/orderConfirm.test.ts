@@ -1,24 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { refuse } from '../../../standin/kit'
 import { routes } from '../../../standin/fixtures/shops'
 
-const LINLAN = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-
-let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 /** Makes a cart order on the stand-in as the checkout would, and opens its confirmation. */
 async function confirmation(order: Record<string, unknown>, route: string, type: string) {
-  const a = (app = await openOverUserCentre('pages/user/fabu', LINLAN))
-  const res = await a.standin.handle({ method: 'POST', path: '/api/user/add_order_part3', query: {}, headers: { token: LINLAN.token }, body: order })
+  const a = await openOverUserCentre('pages/user/fabu', DEMO_USER)
+  const res = await a.standin.handle({ method: 'POST', path: '/api/user/add_order_part3', query: {}, headers: { token: DEMO_USER.token }, body: order })
   const id = (res.body as { data: { order_id: number } }).data.order_id
   a.standin.log.length = 0
   await a.stack.open(buildRoute(`/${route}`, { order_id: id, type }))
@@ -103,7 +93,7 @@ describe('order confirmation', () => {
   })
 
   it('a summary that failed leaves "0.00"; the submit says "请选择商品" and goes back a second later', async () => {
-    const a = (app = await openOverUserCentre('pages/user/fabu', LINLAN))
+    const a = await openOverUserCentre('pages/user/fabu', DEMO_USER)
     a.standin.override('POST /kelpshop/pay/getPay4', () => refuse('订单不存在'))
     await a.stack.open('/pages/page/shop/shop_pay_detail?order_id=9&type=shop')
     await settle()

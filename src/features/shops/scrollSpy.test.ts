@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle } from '@/testing/app'
 import { clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { sectionAt } from './scrollSpy'
 
@@ -23,13 +23,9 @@ describe('section at a scroll offset', () => {
 describe('the menu follows the drawn sections', () => {
   // The drawn tops of the three sections of shop 8101; a card is far taller than any estimate.
   const TOPS = [0, 1500, 2300]
-  let app: MountedApp | undefined
   const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop')
   afterEach(() => {
-    app?.unmount()
-    app = undefined
     if (original) Object.defineProperty(HTMLElement.prototype, 'offsetTop', original)
-    vi.useRealTimers()
   })
 
   it('highlights the section whose heading reached the top, and holds a tapped entry while the list scrolls there', async () => {
@@ -39,7 +35,7 @@ describe('the menu follows the drawn sections', () => {
         return this.id.startsWith('sv-') ? TOPS[Number(this.id.slice(3))] : 0
       },
     })
-    const a = (app = await openOverUserCentre('pages/page/shop/shopList/shopList?id=8101', { isLogin: true, id: 1001, token: 'demo-token-1001' }))
+    const a = await openOverUserCentre('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
     await settle(10)
     const list = topFrame(a).querySelector<HTMLElement>('.pyx__list') as HTMLElement
     const active = () => textsIn(topFrame(a), '.pyx__menu-item--on')

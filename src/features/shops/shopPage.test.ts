@@ -1,22 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { refuse } from '../../../standin/kit'
 
-const LINLAN = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const CODE = `${AppConfig.cdnurl}/pages/user/trans?`
 const q = (code: string) => encodeURIComponent(code)
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function start(route: string, user?: Record<string, unknown>) {
   app = user ? await openOverUserCentre(route, user) : await mountApp({ route })
@@ -54,13 +47,13 @@ describe('shop entry', () => {
   })
 
   it('logged in, a code keeps no login return; the comments are asked either way', async () => {
-    const a = await start(`pages/page/shop/shopList/shopList?q=${q(`${CODE}QRtype=shop&id=8101&back=index`)}`, LINLAN)
+    const a = await start(`pages/page/shop/shopList/shopList?q=${q(`${CODE}QRtype=shop&id=8101&back=index`)}`, DEMO_USER)
     expect(a.tp.storage.get('shopListDateil') ?? '').toBe('')
     expect(bodiesOf(a, '/user/comment_list')).toEqual([{ id: '8101', type: 'cycs' }])
   })
 
   it('a table code starts with its table chosen', async () => {
-    const a = await start('pages/page/shop/shopList/shopList?id=8101&back=index&TableNumber=A2', LINLAN)
+    const a = await start('pages/page/shop/shopList/shopList?id=8101&back=index&TableNumber=A2', DEMO_USER)
     await plus(a, '肠旺面')
     await clickOn(frame(a).querySelector('.pyx__bar-cart'))
     expect(document.querySelector('.pyx__table')?.textContent).toBe('A2')
@@ -69,7 +62,7 @@ describe('shop entry', () => {
 
 describe('shop page', () => {
   it('shows the header, the campaign through the sanitiser, only sections with goods, the comments and the merchant data', async () => {
-    const a = await start('pages/page/shop/shopList/shopList?id=8101', LINLAN)
+    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
     const f = frame(a)
     expect(f.querySelector('.cu-bar__content')?.textContent?.trim()).toBe('岚味小馆')
     expect(f.querySelector('.shop-page__head')?.textContent).toContain('地图/导航')
@@ -127,7 +120,7 @@ describe('shop page', () => {
 
 describe('cart', () => {
   it('survives a change of tab, while the menu starts afresh; a shop without comments says so', async () => {
-    const a = await start('pages/page2/shop/shopList/shopList?id=8309', LINLAN)
+    const a = await start('pages/page2/shop/shopList/shopList?id=8309', DEMO_USER)
     await plus(a, '河沙')
     await a.tap('用户评论')
     expect(frame(a).querySelector('.shop-page__comments')?.textContent).toBe('暂无评论')
@@ -139,7 +132,7 @@ describe('cart', () => {
 
   it('counts follow every tap at once; the bar shows the figures 400 ms after the last change, and "清空已选" cancels them', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const a = await start('pages/page/shop/shopList/shopList?id=8101', LINLAN)
+    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
     await plus(a, '花溪牛肉粉')
     await plus(a, '花溪牛肉粉')
     await plus(a, '肠旺面')
@@ -160,7 +153,7 @@ describe('cart', () => {
   })
 
   it('no count goes above a numeric stock; a sold-out goods has no "加入购物车" in its sheet', async () => {
-    const a = await start('pages/page/shop/shopList/shopList?id=8101', LINLAN)
+    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
     for (let i = 0; i < 3; i++) await plus(a, '老鹰茶')
     expect(card(a, '老鹰茶').querySelector('.pyx__num')?.textContent).toBe('2')
     await clickOn(card(a, '素粉'))
@@ -171,7 +164,7 @@ describe('cart', () => {
   })
 
   it('the goods sheet adds one, shows the details, and closes with "加入购物车"', async () => {
-    const a = await start('pages/page/shop/shopList/shopList?id=8101', LINLAN)
+    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
     await clickOn(card(a, '花溪牛肉粉').querySelector('.pyx__title'))
     const sheet = document.querySelector('.pyx__goods') as HTMLElement
     expect(sheet.textContent).toContain('商品详情')
@@ -201,7 +194,7 @@ describe('checkout', () => {
   const sheetOpen = () => !!document.querySelector('.pyx__lines') && (document.querySelector('.pyx__lines')?.closest('.van-popup') as HTMLElement).style.display !== 'none'
 
   it('refuses in order: no goods, then no table; with a table it sends the lines and opens the confirmation', async () => {
-    const a = await start('pages/page/shop/shopList/shopList?id=8101', LINLAN)
+    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
     const opened = a.interceptOpens()
     await pay(a)
     expect(a.tp.ui.lastToast()).toBe('请选择商品')
@@ -223,7 +216,7 @@ describe('checkout', () => {
     ['a supermarket', 'pages/page/shop_cs/shopList/shopList?id=8201', {}, '/pages/page/shop/shop_pay_detail'],
   ]
   it.each(BODIES)('%s sends its own fields', async (_case, route, extra, confirm) => {
-    const a = await start(route, LINLAN)
+    const a = await start(route, DEMO_USER)
     const opened = a.interceptOpens()
     await plus(a, cards(a)[0].querySelector('.pyx__title')?.textContent ?? '')
     await pay(a)
@@ -234,7 +227,7 @@ describe('checkout', () => {
   })
 
   it('a lease asks for the return date, refuses less than a day, and sends start, return and days', async () => {
-    const a = await start('pages/page2/shop/shopList/shopList?id=8301', LINLAN)
+    const a = await start('pages/page2/shop/shopList/shopList?id=8301', DEMO_USER)
     const opened = a.interceptOpens()
     await plus(a, '露营帐篷')
     await pay(a)
@@ -255,7 +248,7 @@ describe('checkout', () => {
   })
 
   it('a delivery asks for its date and sends it as the delivery time', async () => {
-    const a = await start('pages/page2/shop/shopList/shopList?id=8309', LINLAN)
+    const a = await start('pages/page2/shop/shopList/shopList?id=8309', DEMO_USER)
     const opened = a.interceptOpens()
     await plus(a, '河沙')
     await pay(a)
@@ -271,7 +264,7 @@ describe('checkout', () => {
   })
 
   it('a second tap while the order is being made creates no second order; a refusal keeps the cart', async () => {
-    const a = await start('pages/page/shop/shopList/shopList?id=8102', LINLAN)
+    const a = await start('pages/page/shop/shopList/shopList?id=8102', DEMO_USER)
     let answer = () => {}
     a.standin.override('POST /user/add_order_part3', async () => {
       await new Promise<void>((r) => (answer = r))

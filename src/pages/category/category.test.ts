@@ -1,19 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok } from '../../../standin/kit'
 import { categoryById, demoListings } from '../../../standin/fixtures/home'
 
 let app: MountedApp
 let opened: string[]
 
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  app?.unmount()
-})
-
 const HERE = { lat: 26.647661, lng: 106.630153 }
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const route = (id: number, yijiid: number, name: string) => `pages/category/category?id=${id}&yijiid=${yijiid}&now_type=worker&yijiName=${encodeURIComponent(name)}`
 
 async function start(id = 141, yijiid = 14, storage: Record<string, unknown> = { lat: HERE.lat, lng: HERE.lng }, name = '劳动超市') {
@@ -169,7 +162,7 @@ describe('taps', () => {
   })
 
   it('logged in, a marker opens the detail page of its kind; the own marker nothing', async () => {
-    await start(8801, 880, { lat: HERE.lat, lng: HERE.lng, 'kelpshop:user': USER }, '云农场')
+    await start(8801, 880, { lat: HERE.lat, lng: HERE.lng, 'kelpshop:user': DEMO_USER }, '云农场')
     map().tapMarker(9999)
     expect(opened).toEqual([])
     const farm = within(8801)[0]

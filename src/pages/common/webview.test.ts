@@ -9,8 +9,6 @@ const saved = { cdnurl: AppConfig.cdnurl, articleUrl: AppConfig.articleUrl }
 
 afterEach(() => {
   Object.assign(AppConfig, saved)
-  vi.useRealTimers()
-  app?.unmount()
 })
 
 const ARTICLE = 'https://mp.weixin.qq.example/s?__biz=MzA&mid=1&idx=1&sn=abc&token=1234567890'

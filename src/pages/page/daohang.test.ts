@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 describe('navigation pages', () => {
   it('daohanggaode opens the system map at the query position once the device has a position', async () => {

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const SELLER = { shanghuphone: '13800002002', shanghulat: '26.647661', shanghulng: '106.630153' }
 const HOME = '/pages/page/need_detail/nongchang_need?id=301&need_model_id=9&daihuoUid=&ordertype=yy1'

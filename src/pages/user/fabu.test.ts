@@ -1,17 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { resolveUrl } from '@/runtime'
 import { editorRoute, publicPage, statusLabel, type MyPostItem } from '@/features/publish/myPosts'
 import { ok, refuse } from '../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
 
 const post = (fields: Partial<MyPostItem>): MyPostItem => ({
   id: 7,
@@ -82,7 +75,7 @@ describe('my posts: what a row shows and opens', () => {
 
 describe('my posts page', () => {
   async function open() {
-    app = await mountApp({ route: 'pages/user/fabu', storage: { 'kelpshop:user': USER, isshiming: 1 } })
+    app = await mountApp({ route: 'pages/user/fabu', storage: { 'kelpshop:user': DEMO_USER, isshiming: 1 } })
     await settle()
     return app
   }

@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { refuse, ok } from '../../../standin/core'
 
-const LOGGED_IN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', money: '900.00' } }
+const LOGGED_IN = { 'kelpshop:user': { ...DEMO_USER, money: '900.00' } }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, prepare?: (a: MountedApp) => void, storage: Record<string, unknown> = LOGGED_IN) {
   app?.unmount()

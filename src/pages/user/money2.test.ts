@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { useUserStore } from '@/store'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '128.50', money2: '1.00' }
+const USER = { ...DEMO_USER, money: '128.50', money2: '1.00' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(route: string) {
   app = await openOverUserCentre(route, USER)

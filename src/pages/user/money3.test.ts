@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useUserStore } from '@/store'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { refuse } from '../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '128.50', money3: '1.00' }
+const USER = { ...DEMO_USER, money: '128.50', money3: '1.00' }
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(route: string, user: Record<string, unknown> = USER) {
   app = await openOverUserCentre(route, user)

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { emit } from '@/common/events'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
+const USER = { ...DEMO_USER, mobile: '13800001001' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(route: string) {
   app = await mountApp({ route, storage: { 'kelpshop:user': USER } })

@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 
 const USER = { isLogin: true, id: 1002, token: 'demo-token-1002' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open() {
   app = await mountApp({ route: 'pages/user/normal', storage: { 'kelpshop:user': USER } })

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler } from '../../../standin/kit'
 
 const WAIT = { timeout: 5000 }
@@ -9,10 +9,6 @@ const WAIT = { timeout: 5000 }
 const BELOW = 'pages/page/success2?type=feedback'
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
 
 interface Desk {
   /** The summary's price; the stand-in's own balance order when absent. */
@@ -27,7 +23,7 @@ interface Desk {
 /** The balance desk over the user centre, with these balances in the store and on the server. */
 async function desk(opts: Desk = {}) {
   const { money = '128.50', money2 = '36.00' } = opts
-  app = await mountApp({ route: BELOW, storage: { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', money, money2 } } })
+  app = await mountApp({ route: BELOW, storage: { 'kelpshop:user': { ...DEMO_USER, money, money2 } } })
   if (opts.providers) app.tp.payment.providerList = opts.providers
   app.standin.override('POST /kelpshop/pay/getBalance', () => ok(money))
   if (opts.price) app.standin.override('POST /kelpshop/pay/getPay3', () => ok({ price: opts.price, order_no: 'WK20260001', pay_no: 'PN0001', order_id: 77 }))
@@ -169,7 +165,7 @@ describe('the balance cash desk', () => {
 describe('finding the order of a scanned code', () => {
   async function scan(query: string, found?: Handler) {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    app = await mountApp({ route: BELOW, storage: { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } } })
+    app = await mountApp({ route: BELOW, storage: { 'kelpshop:user': DEMO_USER } })
     if (found) app.standin.override('POST /kelpshop/user/getleftorder', found)
     await app.stack.open(`/pages/user/transorder${query}`)
     await settle(8)

@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../standin/kit'
 import { endLogin, PER_USER_KEYS } from '@/features/account/logout'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '128.50', money2: '36.00' }
+const USER = { ...DEMO_USER, money: '128.50', money2: '36.00' }
 // The page the user came from; it stays below the cash desk.
 const BELOW = 'pages/page/success2?type=feedback'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 /** Opens the cash desk above another page, on a phone with these payment services. */
 async function desk(route: string, opts: { providers?: PaymentProvider[]; brand?: string } = {}) {

@@ -1,18 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-const LOGGED_IN = { 'kelpshop:user': USER, isshiming: 1, selectAddress2: { name: 'x', address: '别处', location: '1,2' } }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER, isshiming: 1, selectAddress2: { name: 'x', address: '别处', location: '1,2' } }
 const EDITOR = '/pages/user/remake'
 const DIALOG = '.attr-editor__dialog'
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(query: string) {
   app = await mountApp({ route: 'pages/user/fabu', storage: LOGGED_IN })

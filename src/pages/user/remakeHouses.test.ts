@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { placePickerQuery, browserPlacePicker } from '@/platform/placePicker'
 import { refuse } from '../../../standin/core'
 import { photoPath } from '../../../standin/photos'
 
-const LOGGED_IN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 const ORIGIN = new URL(AppConfig.cdnurl).origin
 const photo = (seed: string) => `${ORIGIN}${photoPath('street', seed)}`
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, prepare?: (a: MountedApp) => void) {
   app?.unmount()

@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse } from '../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money3: '50.00' }
+const USER = { ...DEMO_USER, money3: '50.00' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(query: string, opts: { scenario?: string; storage?: Record<string, unknown>; user?: Record<string, unknown> } = {}) {
   app = await mountApp({ route: `pages/user/rz?${query}`, scenario: opts.scenario, storage: { 'kelpshop:user': { ...USER, ...opts.user }, isshiming: 1, ...opts.storage } })

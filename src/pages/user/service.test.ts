@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
 let app: MountedApp
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-})
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', avatar: 'https://cdn.example/me.png' }
+const USER = { ...DEMO_USER, nickname: '林岚', avatar: 'https://cdn.example/me.png' }
 const ROUTE = 'pages/user/service'
 const rows = () => [...app.el.querySelectorAll<HTMLElement>('.page-frame:last-child .chat__row')]
 const posted = () => app.standin.requests('/kelpshop/chat/service').map((r) => r.body as Record<string, any>)

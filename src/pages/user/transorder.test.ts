@@ -1,18 +1,14 @@
 // An order code opens the cash desk of the scanning user's open balance order, and only one that
 // the answer names; otherwise the page says so under its bar and goes home.
-import { afterEach, describe, expect, it } from 'vitest'
-import { settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { openOverUserCentre } from '@/testing/page'
 import { ok, refuse } from '../../../standin/core'
 
 // The stand-in keeps an open balance order of 1001 towards the owner 1002.
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
+const USER = { ...DEMO_USER, nickname: '林岚' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 describe('order code', () => {
   it.each<[string, (() => unknown) | null, string | null, string]>([

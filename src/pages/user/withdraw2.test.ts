@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/store'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '128.50', money2: '36.00', money5: '12.00' }
+const USER = { ...DEMO_USER, money: '128.50', money2: '36.00', money5: '12.00' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const top = () => topFrame(app)
 const texts = (sel: string) => textsIn(top(), sel)

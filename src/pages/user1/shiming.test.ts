@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok } from '../../../standin/core'
@@ -8,12 +8,6 @@ const NUMBER = '520102199001011234'
 const SFZ = `${AppConfig.appurl}/common/sfz_upload`
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 /** The gate's page below, the real-name page on top, as a gate opens it. */
 async function open(opts: { scenario?: string; storage?: Record<string, unknown> } = {}) {

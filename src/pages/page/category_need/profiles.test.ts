@@ -1,8 +1,8 @@
 // The worker, talent and vehicle-owner profiles: one page with three members.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler, type HandlerContext } from '../../../../standin/core'
 import { routes as profileRoutes } from '../../../../standin/fixtures/profiles'
 import { routes as listingRoutes } from '../../../../standin/fixtures/listing'
@@ -11,7 +11,7 @@ const WAIT = { timeout: 5000 }
 
 browserLikeDom()
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
+const USER = { ...DEMO_USER, nickname: '林岚' }
 const HERE = { lat: 26.6, lng: 106.7 }
 
 type Name = 'gongjiang_need' | 'daren_need' | 'car_need'
@@ -20,11 +20,6 @@ const ID: Record<Name, number> = { gongjiang_need: 140001, daren_need: 150002, c
 const route = (n: Name, q?: Record<string, unknown>) => buildRoute(`pages/page/category_need/${n}`, q ?? { id: ID[n], type: TYPE[n] })
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 const patched = (content: Record<string, unknown>): Handler => async (ctx: HandlerContext) => {
   const base = (await profileRoutes['POST /user/detail'](ctx)) as { data: { content: Record<string, unknown> } }

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok } from '../../../../standin/core'
 
-const LOGGED_IN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
 
 async function open(query: string) {
   app = await mountApp({ route: `pages/page/classify/classify${query}`, storage: LOGGED_IN })

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { addDays, localMidnight, today } from '@/features/bookings/stay'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001' }
+const USER = { ...DEMO_USER, username: '13800001001' }
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const all = (sel: string) => [...document.querySelectorAll(sel)].map((n) => n.textContent?.replace(/\s+/g, ' ').trim() ?? '')
 const cell = (day: string) => document.querySelector(`.page-frame:last-child [data-day="${day}"]`) as HTMLElement

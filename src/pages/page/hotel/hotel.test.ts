@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, type Handler } from '../../../../standin/kit'
 
 const ROUTE = '/pages/page/hotel/hotel'
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001' }
+const USER = { ...DEMO_USER, username: '13800001001' }
 const HERE = { lat: 26.647661, lng: 106.630153 }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(query: Record<string, unknown>, storage: Record<string, unknown> = { 'kelpshop:user': USER, ...HERE }, overrides: Record<string, Handler> = {}, osName = 'android') {
   app = await mountApp({ route: 'pages/page/success2?type=feedback', storage, system: { osName } })

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001' }
+const USER = { ...DEMO_USER, username: '13800001001' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(query: Record<string, unknown> = {}) {
   app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: { 'kelpshop:user': USER, isScanCode4: 1 } })

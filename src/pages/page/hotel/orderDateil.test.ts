@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../../standin/kit'
 
-const BUYER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001', mobile: '13800001001' }
+const BUYER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', username: '13800001002', mobile: '13800001002' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(route: string, query: Record<string, unknown>, user = BUYER) {
   app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: { 'kelpshop:user': user } })

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler } from '../../../../standin/kit'
 import { addDays, initialStay, stayOf, today } from '@/features/bookings/stay'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001' }
+const USER = { ...DEMO_USER, username: '13800001001' }
 const ROOM = { id: 6000101, title: '山景大床房', area: '28', bedroom: '1室', livingroom: '0厅', toilet: '1卫', peoplenum: 2, discountprice: '128.5', phone: '0851-88120001', lat: '26.65', lng: '106.63' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(room: Record<string, unknown> = ROOM, storage: Record<string, unknown> = {}, overrides: Record<string, Handler> = {}) {
   app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: { 'kelpshop:user': USER, hotelShopItem: room, ...storage } })

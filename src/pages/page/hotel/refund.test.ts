@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
-const BUYER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001', mobile: '13800001001' }
+const BUYER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 const ORDER = { id: 7020, title: '山景大床房', cover_image: '', startdate: '2026-03-03', enddate: '2026-03-05', money: '257.00', url: 'pages/page/hotel/hotel?id=60001' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(order: Record<string, unknown> = ORDER) {
   app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: { 'kelpshop:user': BUYER, tuikuaiDetail: JSON.stringify(order) } })

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { isReporting, stopPositionReports } from '@/common/global'
 import { ok, refuse } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-const LOGGED_IN = { 'kelpshop:user': USER, isshiming: 1, lat: 26.65, lng: 106.63 }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER, isshiming: 1, lat: 26.65, lng: 106.63 }
 const UPLOADED = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/uploads/`))
 const EDITOR = '/pages/page/jsqy_create/jsqy_create'
 const DIALOG = '.attr-editor__dialog'
@@ -13,10 +12,6 @@ const DIALOG = '.attr-editor__dialog'
 let app: MountedApp | undefined
 afterEach(() => {
   stopPositionReports()
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 // The editor over my posts, so that leaving has a page to land on.

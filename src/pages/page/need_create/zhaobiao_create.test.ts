@@ -1,22 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-const LOGGED_IN = { 'kelpshop:user': USER, isshiming: 1 }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const UPLOADED = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/uploads/`))
 const EDITOR = '/pages/page/need_create/zhaobiao_create'
 const DIALOG = '.attr-editor__dialog'
 const PLACE = { name: '泉湖公园', address: '云峰大道与白云中路交叉口', cityname: '贵阳市', adname: '白云区', location: '106.6247,26.651', id: 'B0DEMO0003' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(query: string, storage: Record<string, unknown> = {}) {
   app = await mountApp({ route: 'pages/user/fabu', storage: { ...LOGGED_IN, ...storage } })

@@ -1,11 +1,11 @@
 // The hotel/scenic, street-shop, sales-help goods and enterprise-project pages: the farm page
 // with differences. The farm page's own behaviour is in nongchang_need.test.ts.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { layout } from '@/common/layout'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { type Handler, type HandlerContext } from '../../../../standin/core'
 import { routes as needRoutes } from '../../../../standin/fixtures/listing'
 
@@ -14,7 +14,7 @@ const TODAY = dayjs().format('YYYY-MM-DD')
 
 browserLikeDom()
 
-const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' } }
+const LOGIN = { 'kelpshop:user': { ...DEMO_USER, nickname: '林岚' } }
 
 type Page = 'yunyou_need' | 'yunjie_need' | 'daihuo_need' | 'jsqy_need'
 /** Each page with the stand-in listing of its kind. */
@@ -28,11 +28,6 @@ const route = (p: Page, q: Record<string, unknown> = {}) =>
   buildRoute(`pages/page/need_detail/${p}`, { id: LISTING[p][0], need_model_id: LISTING[p][1], daihuoUid: '', ...q })
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 type Patch = { content?: Record<string, unknown>; need_model?: Record<string, unknown> }
 const patched = (p: Patch): Handler => async (ctx: HandlerContext) => {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler, type HandlerContext } from '../../../../standin/core'
 import { routes as needRoutes } from '../../../../standin/fixtures/listing'
 
@@ -10,16 +10,11 @@ const WAIT = { timeout: 5000 }
 
 browserLikeDom()
 
-const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' } }
+const LOGIN = { 'kelpshop:user': { ...DEMO_USER, nickname: '林岚' } }
 const ROUTE = 'pages/page/need_detail/nongchang_need'
 const route = (q: Record<string, unknown> = {}) => buildRoute(ROUTE, { id: 9001, need_model_id: 9, daihuoUid: '', ...q })
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 type Patch = { content?: Record<string, unknown>; need_model?: Record<string, unknown>; items?: unknown[] }
 

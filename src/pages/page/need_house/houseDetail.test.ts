@@ -1,21 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { sharePath } from '@/components/shareBtn.vue'
 import { rentEnd } from '@/features/houses/rent'
 import { ok, refuse } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-const LOGGED_IN = { 'kelpshop:user': USER }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 const PAGES = { 1: 'pages/page/need_house/xinfang_detail', 2: 'pages/page/need_house/ershou_house_detail', 3: 'pages/page/need_house/zhufang_detail' } as const
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 /** Opens a detail page above the home map; `content` replaces the listing the stand-in answers. */
 async function open(route: string, content?: Record<string, unknown>, storage: Record<string, unknown> = LOGGED_IN) {

@@ -1,22 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { refuse } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-const LOGGED_IN = { 'kelpshop:user': USER }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 const ORIGIN = new URL(AppConfig.cdnurl).origin
 const PLACE = { name: '泉湖公园', address: '云峰大道与白云中路交叉口', cityname: '贵阳市', adname: '白云区', location: '106.6247,26.651' }
 const ROUTES = { 1: 'pages/page/need_house/need_house', 2: 'pages/page/need_house/need_ershouhouse', 3: 'pages/page/need_house/zhufang_need' } as const
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, storage: Record<string, unknown> = {}) {
   app = await mountApp({ route, storage: { ...LOGGED_IN, ...storage } })

@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { priceOf, RENT_PRICES, TOTAL_PRICES, UNIT_PRICES, tapLayout, AREA_GROUP, layoutGroups } from '@/features/houses/houseFilter'
 import { ok, refuse } from '../../../../standin/core'
 
-const LOGGED_IN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 const GUIZHOU = { province: '贵州省', city: '贵阳市' }
 const LIST = '/select_Item/get_house_list'
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(query: string, storage: Record<string, unknown> = { ...LOGGED_IN, selectAddress: GUIZHOU }, prepare?: (a: MountedApp) => void) {
   app?.unmount()

@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler } from '../../../../standin/kit'
 import { routes as listRoutes } from '../../../../standin/fixtures/needList'
 
 const WAIT = { timeout: 5000 }
 const ROUTE = 'pages/page/need_list/need_list'
-const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' } }
+const LOGIN = { 'kelpshop:user': { ...DEMO_USER, nickname: '林岚' } }
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(query = '', opts: { storage?: Record<string, unknown>; list?: Handler } = {}) {
   app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: opts.storage })

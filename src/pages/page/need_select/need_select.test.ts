@@ -1,18 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { resolveUrl } from '@/runtime'
 import { badgeOf, cardRoute, exclusivityRefusal, heldList, type NeedCategory } from '@/features/publish/hub'
 import { ok } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 // Kind → the certification that unlocks it, as the server pairs them.
 const CERT_OF: Record<number, number> = { 14: 15, 15: 16, 16: 17, 10: 5, 8: 3, 9: 4, 12: 7, 13: 14, 17: 18, 2: 0, 18: 0, 19: 21 }
@@ -103,7 +95,7 @@ describe('publish hub: the page a card opens', () => {
 
 describe('publish hub page', () => {
   async function open(storage: Record<string, unknown> = { isshiming: 1 }) {
-    app = await mountApp({ route: 'pages/page/need_select/need_select', storage: { 'kelpshop:user': USER, ...storage } })
+    app = await mountApp({ route: 'pages/page/need_select/need_select', storage: { 'kelpshop:user': DEMO_USER, ...storage } })
     await settle()
     return app
   }

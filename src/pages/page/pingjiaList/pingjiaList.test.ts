@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, refuse, type Handler } from '../../../../standin/kit'
 
 const ROUTE = 'pages/page/pingjiaList/pingjiaList'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 async function open(query: Record<string, unknown>, overrides: Record<string, Handler> = {}, storage?: Record<string, unknown>) {
   app = await mountApp({ route: 'pages/page/success2?type=feedback', storage })
@@ -36,7 +35,7 @@ describe('the comment list', () => {
   })
 
   it('shows every record, with the default picture, half stars and thumbnails that open at the tapped one', async () => {
-    await open({ id: 14001, type: 'xuqiou', type2: 'worker' }, {}, { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } })
+    await open({ id: 14001, type: 'xuqiou', type2: 'worker' }, {}, { 'kelpshop:user': DEMO_USER })
     expect(all('.cu-bar__content').at(-1)).toBe('用户评价')
     expect(all('.comment-row__name')).toEqual(['陈先生', '周女士', '老杨', '小米'])
     expect(all('.comment-row__time')[2]).toBe('2026-02-17 19:45')

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { emit, on } from '@/common/events'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { partTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 
-const BUYER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
+const BUYER = { ...DEMO_USER, mobile: '13800001001' }
 const USER_1002 = { isLogin: true, id: 1002, token: 'demo-token-1002', mobile: '13800001002' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const el = <T extends HTMLElement>(sel: string) => app.el.querySelector<T>(`.page-frame:last-child ${sel}`) as T
 const all = (sel: string) => [...app.el.querySelectorAll<HTMLElement>(`.page-frame:last-child ${sel}`)]

@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money3: '1500.00' }
+const USER = { ...DEMO_USER, money3: '1500.00' }
 const PLACE = { name: '泉湖公园', address: '云峰大道', cityname: '贵阳市', adname: '白云区', location: '106.6247,26.651' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, scenario = 'cert-free', storage: Record<string, unknown> = {}) {
   app = await mountApp({ route: `pages/page/rz/${route}`, scenario, storage: { 'kelpshop:user': USER, isshiming: 1, ...storage } })

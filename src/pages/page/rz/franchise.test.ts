@@ -1,20 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, bodiesOf } from '@/testing/page'
 import { ok, refuse } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, opts: { scenario?: string; before?: (a: MountedApp) => void } = {}) {
-  app = await mountApp({ route: 'pages/tabBar/user/user', scenario: opts.scenario, storage: { 'kelpshop:user': USER, isshiming: 1 } })
+  app = await mountApp({ route: 'pages/tabBar/user/user', scenario: opts.scenario, storage: { 'kelpshop:user': DEMO_USER, isshiming: 1 } })
   opts.before?.(app)
   app.standin.log.length = 0
   await app.stack.open(`/${route}`)

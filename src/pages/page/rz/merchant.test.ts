@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money3: '50.00' }
+const USER = { ...DEMO_USER, money3: '50.00' }
 const PLACE = { name: '泉湖公园', address: '云峰大道', cityname: '贵阳市', adname: '白云区', location: '106.6247,26.651' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, opts: { scenario?: string; user?: Record<string, unknown> } = {}) {
   app = await mountApp({ route: `pages/page/rz/${route}`, scenario: opts.scenario ?? 'cert-free', storage: { 'kelpshop:user': { ...USER, ...opts.user }, isshiming: 1 } })

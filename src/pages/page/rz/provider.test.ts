@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money3: '50.00' }
+const USER = { ...DEMO_USER, money3: '50.00' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, opts: { scenario?: string; storage?: Record<string, unknown> } = {}) {
   app = await mountApp({ route: `pages/page/rz/${route}`, scenario: opts.scenario ?? 'cert-free', storage: { 'kelpshop:user': USER, isshiming: 1, lat: 26.6, lng: 106.6, ...opts.storage } })

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001' }
+const USER = { ...DEMO_USER, username: '13800001001' }
 const PLACE = { name: '青岩古镇', address: '定广门', cityname: '贵阳市', adname: '花溪区', location: '106.68,26.33', id: 'B0DEMO' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(route: string, query: Record<string, unknown> = {}, storage: Record<string, unknown> = {}) {
   app = await mountApp({ route: 'pages/page/success2?type=feedback', storage: { 'kelpshop:user': USER, isScanCode4: 1, ...storage } })
@@ -25,7 +21,6 @@ const sent = () => app.standin.requests('/user/submit_need').map((r) => r.body)
 const toast = () => app.tp.ui.toasts.at(-1)?.text
 const SCENIC = '/pages/page/scenic_area/need_create'
 const PACKAGE = '/pages/page/shop_yl/need_create'
-
 
 describe('the ticket and package forms', () => {
   // [route, rows label, notices in order, body]

@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { ok, refuse } from '../../../../standin/core'
 
-const RECRUITER = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' }, isshiming: 1 }
+const RECRUITER = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const FRESH = { 'kelpshop:user': { isLogin: true, id: 1002, token: 'demo-token-1002' } }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
 
 async function open(storage: Record<string, unknown> = RECRUITER) {
   app = await mountApp({ route: 'pages/user1/setting/setting', storage })

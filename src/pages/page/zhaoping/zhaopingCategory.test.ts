@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { ok, refuse } from '../../../../standin/core'
 
-const RECRUITER = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }, isshiming: 1, isYunzaoping: true }
+const RECRUITER = { 'kelpshop:user': { ...DEMO_USER, nickname: '林岚' }, isshiming: 1, isYunzaoping: true }
 const SEEKER = '/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=qiuzhi'
 const EMPLOYER = '/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=zhaoping'
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, storage: Record<string, unknown> = {}, system?: Record<string, unknown>) {
   app = await mountApp({ route: 'pages/user1/setting/setting', storage: { ...RECRUITER, Curprovince: '贵州省', ...storage }, system })

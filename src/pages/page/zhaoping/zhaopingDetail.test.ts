@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { resolveUrl } from '@/runtime'
 import { refuse } from '../../../../standin/core'
 
-const OWNER = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const OWNER = { 'kelpshop:user': DEMO_USER }
 const OTHER = { 'kelpshop:user': { isLogin: true, id: 1002, token: 'demo-token-1002' } }
 const DETAIL = '/pages/page/zhaoping/zhaopingDetail'
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
 
 async function open(id: number, storage: Record<string, unknown>) {
   app = await mountApp({ route: 'pages/user1/setting/setting', storage })

@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { clickOn, topFrame } from '@/testing/page'
 import { chosenBenefits, type BenefitCatalogue, type JobCategoryPick } from '@/features/recruitment/jobPost'
 import { refuse } from '../../../../standin/core'
 
-const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' }, isshiming: 1 }
+const LOGIN = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const PICK: JobCategoryPick = { id: 11021, name: '厨师', child: [{ id: 11022, name: '中餐厨师' }, { id: 11023, name: '面点师', active: true }] }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, storage: Record<string, unknown> = {}) {
   app = await mountApp({ route: 'pages/page/zhaoping/list', storage: { ...LOGIN, ...storage } })

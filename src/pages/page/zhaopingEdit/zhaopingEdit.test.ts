@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, topFrame } from '@/testing/page'
 import { builtInCatalogue, markedFrom, type JobCategoryPick } from '@/features/recruitment/jobPost'
 import { refuse } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
+const USER = { ...DEMO_USER, nickname: '林岚' }
 const LOGIN = { 'kelpshop:user': USER, isshiming: 1 }
 const EDITOR = '/pages/page/zhaopingEdit/zhaopingEdit'
 const PICK: JobCategoryPick = { id: 11014, name: '技工', child: [{ id: 11015, name: '电工', active: true }, { id: 11016, name: '焊工' }] }
@@ -12,12 +12,6 @@ const PICK: JobCategoryPick = { id: 11014, name: '技工', child: [{ id: 11015, 
 const PLACE = { name: '会展城', address: '林城西路', cityname: '贵阳市', adname: '观山湖区', location: '106.64,26.625', id: 'B0DEMO' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 /** The editor over my posts, so that going back has a page to land on. */
 async function open(query = '', storage: Record<string, unknown> = {}) {

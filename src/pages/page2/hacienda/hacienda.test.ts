@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { textsIn } from '@/testing/page'
 
 browserLikeDom()
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
+const USER = { ...DEMO_USER, nickname: '林岚' }
 const FARM = 'pages/page2/hacienda/hacienda'
 const SUPPLIER = 'pages/page2/daihuo_shop/daihuo'
 const code = (type: string, id: string) => `${AppConfig.cdnurl}/pages/user/trans?QRtype=${type}&id=${id}&back=index`
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, q: Record<string, unknown>, login: boolean) {
   app = await mountApp({ route: buildRoute(route, q), storage: login ? { 'kelpshop:user': USER } : {} })

@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { textsIn, typeInto } from '@/testing/page'
 import { ok, refuse } from '../../../../standin/core'
 
 browserLikeDom()
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' }
+const USER = { ...DEMO_USER, nickname: '林岚' }
 const FARM = 'pages/page2/hacienda/hacienda_create'
 const SUPPLIER = 'pages/page2/daihuo_shop/daihuo_create'
 const PIC = 'https://cdn.example.com/p1.jpg'
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, q: Record<string, unknown>, setup?: (a: MountedApp) => void) {
   app = await mountApp({ route: 'pages/tabBar/user/user', storage: { 'kelpshop:user': USER } })

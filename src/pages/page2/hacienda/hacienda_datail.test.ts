@@ -1,21 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { textsIn } from '@/testing/page'
 import { ok, refuse } from '../../../../standin/core'
 
 browserLikeDom()
 
-const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' } }
+const LOGIN = { 'kelpshop:user': { ...DEMO_USER, nickname: '林岚' } }
 const FARM = 'pages/page2/hacienda/hacienda_datail'
 const SUPPLIER = 'pages/page2/daihuo_shop/daihuo_datail'
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, q: Record<string, unknown>, opts: { storage?: Record<string, unknown>; scenario?: string; before?: (a: MountedApp) => void } = {}) {
   app = await mountApp({ route: 'pages/user1/address/address', storage: { ...LOGIN, ...opts.storage }, scenario: opts.scenario })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { transform } from '@/common/format'
 import { ok } from '../../../../standin/kit'
 import { categoryById, demoListings } from '../../../../standin/fixtures/home'
@@ -8,14 +8,11 @@ let app: MountedApp
 let opened: string[]
 
 afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  app?.unmount()
   document.querySelector('.first-frame')?.remove()
 })
 
 const ROUTE = 'pages/tabBar/index/index'
-const USER = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const USER = { 'kelpshop:user': DEMO_USER }
 const DEVICE = { latitude: 26.647661, longitude: 106.630153 }
 const CONVERTED = transform(DEVICE.latitude, DEVICE.longitude)
 

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { endLogin } from '@/features/account/logout'
 import { useStatisticsStore, useUserStore } from '@/store'
 import { ok } from '../../../../standin/kit'
@@ -9,16 +9,10 @@ import { demoUsers } from '../../../../standin/fixtures/demo'
 let app: MountedApp
 let opened: string[]
 
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  app?.unmount()
-})
-
 const ROUTE = 'pages/tabBar/user/user'
 const worker = demoUsers()[0]
 const loggedIn = (extra: Record<string, unknown> = {}) => ({
-  'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' },
+  'kelpshop:user': { ...DEMO_USER, nickname: '林岚' },
   ...extra,
 })
 
@@ -146,7 +140,7 @@ describe('the refresh', () => {
 
   it('cuts a long nickname to 13 characters and shows "粉丝量" for the certification on iOS', async () => {
     const name = '一二三四五六七八九十甲乙丙丁'
-    await start({ storage: loggedIn({ 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: name } }), system: { platform: 'ios', osName: 'ios' } })
+    await start({ storage: loggedIn({ 'kelpshop:user': { ...DEMO_USER, nickname: name } }), system: { platform: 'ios', osName: 'ios' } })
     expect(app.el.querySelector('.head__name')?.textContent).toBe(name.slice(0, 13))
     expect(app.el.querySelector('.head__tag--cert')?.textContent).toBe('粉丝量')
     await app.tap('粉丝量')

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { INSTALLATION_ID_KEY } from '@/features/account/deviceId'
 import { AppConfig } from '@/config'
 import { ok } from '../../../../standin/kit'
 
 let app: MountedApp
-
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-})
 
 function type(name: string, value: string): void {
   const input = app.el.querySelector<HTMLInputElement>(`input[name="${name}"]`)

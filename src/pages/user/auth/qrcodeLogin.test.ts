@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, type MountedApp } from '@/testing/app'
 import { PER_USER_KEYS } from '@/features/account/logout'
 import { routeScannedCode } from '@/common/qrRouter'
 import { refuse } from '../../../../standin/kit'
 
 let app: MountedApp
-
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-})
 
 const landed = (route: string) => vi.waitFor(() => expect(app.stack.top?.route).toBe(route), { timeout: 5000 })
 const polls = () => app.standin.requests('/kelpshop/user/get_authorized_logininfo').map((r) => r.body.id)
@@ -107,7 +102,7 @@ describe('the new device', () => {
 
 describe('the old device', () => {
   const loggedIn = {
-    'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚' },
+    'kelpshop:user': { ...DEMO_USER, nickname: '林岚' },
     ...Object.fromEntries(PER_USER_KEYS.map((k) => [k, 1])),
     lat: 26.6,
     push_clientid: 'cid',

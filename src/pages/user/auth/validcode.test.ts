@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, type MountedApp } from '@/testing/app'
 import { refuse } from '../../../../standin/kit'
 
 let app: MountedApp
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', username: '13800001001', mobile: '13800001001' }
+const USER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 const toasts = () => app.tp.ui.toasts.map((t) => t.text)
 const field = (name: string) => app.el.querySelector<HTMLInputElement>(`.page-frame:last-child input[name="${name}"]`) as HTMLInputElement
 const ROUTE = 'pages/user/auth/validcode?event=resetpwd&mobile=13800001001&url=back'

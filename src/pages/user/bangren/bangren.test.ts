@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { openOverUserCentre, textsIn } from '@/testing/page'
 import { ok, refuse } from '../../../../standin/core'
 
 browserLikeDom()
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', avatar: '' }
+const USER = { ...DEMO_USER, nickname: '林岚', avatar: '' }
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.restoreAllMocks()
-})
 
 const open = async (route: string) => (app = await openOverUserCentre(route, USER))
 const top = () => {

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok } from '../../../../standin/kit'
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const SYSTEM = { platform: 'android', brand: 'testbrand', model: 'T1', osName: 'android', osVersion: '13', language: 'zh-CN' }
 const DEVICE = {
   language: 'zh-CN',
@@ -28,7 +23,7 @@ const posted = () => app.standin.requests('/kelpshop/feedback/add').map((r) => r
 const stars = () => [...app.el.querySelectorAll<HTMLElement>('.page-frame:last-child .van-rate__item')]
 
 async function start() {
-  app = await mountApp({ route: 'pages/user/feedback/feedback', storage: { 'kelpshop:user': USER }, system: SYSTEM })
+  app = await mountApp({ route: 'pages/user/feedback/feedback', storage: { 'kelpshop:user': DEMO_USER }, system: SYSTEM })
 }
 
 describe('feedback', () => {

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 
 let app: MountedApp
-
-afterEach(() => app?.unmount())
 
 const GROUPS = [
   { initial: 'A', list: [{ name: '安顺市' }] },

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok, respond } from '../../../../standin/kit'
 
 let app: MountedApp
-
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-})
 
 const AREAS = [
   {

@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { buildRoute } from '@/runtime'
 import type { HandlerContext } from '../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const CENTRE = { lng: 106.630153, lat: 26.647661 }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
 
 /** The picker on top of my posts, so that leaving it has somewhere to go. */
 async function open(query: Record<string, unknown> = CENTRE, storage: Record<string, unknown> = {}) {
-  app = await mountApp({ route: 'pages/user/fabu', storage: { 'kelpshop:user': USER, selectAddress2: 'earlier', isshouquanweizhi: 1, ...storage } })
+  app = await mountApp({ route: 'pages/user/fabu', storage: { 'kelpshop:user': DEMO_USER, selectAddress2: 'earlier', isshouquanweizhi: 1, ...storage } })
   await app.stack.open(buildRoute('/pages/user/map/map', query))
   await settle()
   return app

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useStatisticsStore } from '@/store/statistics'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { partTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 import { routes as goodsRoutes } from '../../../../standin/fixtures/orders/goods'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001', nickname: '林岚', avatar: 'https://img.lanji.example/me.jpg' }
+const USER = { ...DEMO_USER, mobile: '13800001001', nickname: '林岚', avatar: 'https://img.lanji.example/me.jpg' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function open(route: string) {
   app = await mountApp({ route: 'pages/tabBar/user/user', storage: { 'kelpshop:user': USER } })

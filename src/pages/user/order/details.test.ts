@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { partTexts, topFrame } from '@/testing/text'
 import { ok, refuse } from '../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
+const USER = { ...DEMO_USER, mobile: '13800001001' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 /** Opens the order above the order list, as a card would. */
 async function open(id: number, side = 0) {

@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok } from '../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', mobile: '13800001001' }
+const USER = { ...DEMO_USER, mobile: '13800001001' }
 const ORDER = { id: 7004, title: '农家土鸡蛋30枚', info: '散养', num: 2, money: '35.00', cover_image: 'https://img.lanji.example/egg.jpg', url: 'pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 async function form(order: Record<string, unknown> = ORDER) {
   app = await mountApp({ route: 'pages/user/order/details?id=7004&TabCur=0', storage: { 'kelpshop:user': USER, tuikuaiDetail: JSON.stringify(order) } })

@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import type { HandlerContext } from '../../../../standin/kit'
 import { routes as addressRoutes } from '../../../../standin/fixtures/account/address'
 
-const LOGIN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const LOGIN = { 'kelpshop:user': DEMO_USER }
 const BOOK = 'pages/user1/address/address'
 const EDITOR = 'pages/user1/address/addressManage'
 
 let app: MountedApp
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
 
 /** Texts in the top page. */
 const all = (sel: string) => {

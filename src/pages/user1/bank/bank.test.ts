@@ -1,20 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { forgetRecognitionToken } from '@/features/wallet/ocr'
 import { useStatisticsStore } from '@/store'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
 import { refuse } from '../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002' }
 
 let app: MountedApp
 afterEach(() => {
-  vi.restoreAllMocks()
   AppConfig.ocrProxy = ''
   forgetRecognitionToken()
-  app?.unmount()
 })
 
 const top = () => topFrame(app)
@@ -25,7 +22,7 @@ const input = (placeholder: string) => top().querySelector(`input[placeholder="$
 const base64 = (t: string) => Buffer.from(t, 'utf8').toString('base64')
 
 /** The add form above the list. */
-async function addForm(user = USER) {
+async function addForm(user = DEMO_USER) {
   app = await openOverUserCentre('pages/user1/bank/bank', user)
   await clickOn(byText('.van-button', '绑定银行卡', top()))
   expect(route()).toBe('pages/user1/bank/add?type=add')
@@ -48,7 +45,7 @@ async function photo(content: string, choice = 0) {
 
 describe('withdrawal accounts', () => {
   it('lists masked card faces, keeps the card-face styles, and opens an account by its id only', async () => {
-    app = await openOverUserCentre('pages/user1/bank/bank', USER)
+    app = await openOverUserCentre('pages/user1/bank/bank', DEMO_USER)
     expect(texts('.cu-bar__content')).toEqual(['银行卡'])
     expect(bodies('/kelpshop/pay/getPayAccount')).toEqual([{}])
     expect(texts('.bank-card__name, .bank-card__type, .bank-card__number')).toEqual(['工商银行', '储蓄卡', '*** **** **** **** 8901', '建设银行', '信用卡', '**** **** **** 1234'])
@@ -63,7 +60,7 @@ describe('withdrawal accounts', () => {
   })
 
   it('deletes only after a yes, then shows the list without it', async () => {
-    app = await openOverUserCentre('pages/user1/bank/bank', USER)
+    app = await openOverUserCentre('pages/user1/bank/bank', DEMO_USER)
     await clickOn(top().querySelector('.bank-card'))
     app.tp.ui.answerModal(false)
     await clickOn(top().querySelector('.acc__delete'))

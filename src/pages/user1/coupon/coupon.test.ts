@@ -1,22 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { timeFormat } from '@/common/format'
 import { ok, refuse } from '../../../../standin/kit'
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const asked = () => app.standin.requests('/kelpshop/coupon/getMyList').map((r) => r.query)
 const tab = (text: string) => [...app.el.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === text) as HTMLElement
 const panel = (state: number) => app.el.querySelector<HTMLElement>(`.mycard__panel[data-state="${state}"]`) as HTMLElement
 
 describe('my coupons', () => {
   it('loads only the first tab, a tab on its first visit, never again on return', async () => {
-    app = await mountApp({ route: 'pages/user1/coupon/mycard', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user1/coupon/mycard', storage: { 'kelpshop:user': DEMO_USER } })
     expect(asked()).toEqual([{ state: '1', page: '1' }])
     expect(panel(1).querySelectorAll('.coupon')).toHaveLength(3)
     tab('已使用').click()
@@ -37,7 +32,7 @@ describe('my coupons', () => {
   })
 
   it('asks for the next page at the bottom only while pages remain', async () => {
-    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': DEMO_USER } })
     let calls = 0
     app.standin.override('GET /kelpshop/coupon/getMyList', ({ req }) => {
       calls++
@@ -57,7 +52,7 @@ describe('my coupons', () => {
   })
 
   it('a refused page leaves the footer at "more" and the next scroll asks again', async () => {
-    app = await mountApp({ route: 'pages/user1/coupon/mycard', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user1/coupon/mycard', storage: { 'kelpshop:user': DEMO_USER } })
     app.standin.override('GET /kelpshop/coupon/getMyList', () => refuse('服务器繁忙'))
     tab('已使用').click()
     await settle()
@@ -70,7 +65,7 @@ describe('my coupons', () => {
   })
 
   it('"立即使用" opens the coupon-use page with the id and state "true"', async () => {
-    app = await mountApp({ route: 'pages/user1/coupon/mycard', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user1/coupon/mycard', storage: { 'kelpshop:user': DEMO_USER } })
     const opened = app.interceptOpens()
     panel(1).querySelector<HTMLElement>('.coupon__btn')?.click()
     await settle()
@@ -82,7 +77,7 @@ describe('the prize list', () => {
   const rows = () => [...app.el.querySelectorAll('.prizes__row')].map((r) => r.textContent?.replace(/\s+/g, ''))
 
   it('shows each prize with its source and the time in "yyyy-mm-dd h:M:s"', async () => {
-    app = await mountApp({ route: 'pages/user1/coupon/list', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user1/coupon/list', storage: { 'kelpshop:user': DEMO_USER } })
     app.standin.override('POST /kelpshop/user/get_zjinfo', () =>
       ok([1, '1', 2, 3, undefined].map((type, i) => ({ moneytype: '1.5', type, mobile: '13800001001', order_sn: `ZJ${i}`, createtime: 1735693507 }))),
     )
@@ -100,7 +95,7 @@ describe('the prize list', () => {
     ['no list', () => ok({ list: [] })],
     ['a refusal', () => refuse('服务器繁忙')],
   ])('with %s shows "没找到任何数据"', async (_, answer) => {
-    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': DEMO_USER } })
     app.standin.override('POST /kelpshop/user/get_zjinfo', answer)
     await app.stack.open('/pages/user1/coupon/list')
     await settle()
@@ -115,17 +110,17 @@ describe('screens whose entries have no source yet', () => {
     ['pages/user/follow', '还没有任何关注', 'follow_default3x'],
     ['pages/user/footprint', '没有发现任何足迹', 'find_default3x'],
   ])('%s shows its empty state', async (route, text, picture) => {
-    app = await mountApp({ route, storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route, storage: { 'kelpshop:user': DEMO_USER } })
     expect(app.text()).toContain(text)
     expect(app.el.querySelector('.kelp-empty')?.getAttribute('data-picture') ?? '').toBe(picture)
     expect(app.standin.log.filter((r) => r.path !== '/kelpshop/common/init')).toEqual([])
   })
 
   it('the coupon-use and details pages show an empty area', async () => {
-    app = await mountApp({ route: 'pages/user1/coupon/apply?id=301&state=true', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user1/coupon/apply?id=301&state=true', storage: { 'kelpshop:user': DEMO_USER } })
     expect(app.el.querySelector('.coupon')).toBeNull()
     app.unmount()
-    app = await mountApp({ route: 'pages/user1/coupon/details?data=not-json', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user1/coupon/details?data=not-json', storage: { 'kelpshop:user': DEMO_USER } })
     expect(app.text()).toBe('卡券详情')
   })
 })

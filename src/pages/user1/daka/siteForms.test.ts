@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, topFrame } from '@/testing/page'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const PLACE = { name: '泉湖公园', address: '云峰大道88号', cityname: '贵阳市', adname: '白云区', location: '106.6247,26.651', id: 'B0DEMO0003' }
 const EARLIER = { ...PLACE, name: '别处', location: '106.1,26.1' }
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const top = () => topFrame(app)
 const field = (name: string) => top().querySelector<HTMLInputElement>(`input[name="${name}"]`) as HTMLInputElement
@@ -18,7 +13,7 @@ const values = () => ['gongdimingcheng', 'gongdidizhi', 'guanliyuanphone', 'daka
 const switchOn = () => top().querySelector('.van-switch')?.classList.contains('van-switch--on')
 
 async function open(route: string) {
-  app = await openOverUserCentre(route, USER)
+  app = await openOverUserCentre(route, DEMO_USER)
   app.tp.storage.set('selectAddress2', EARLIER)
   app.stack.top?.fire('show')
   await settle()
@@ -97,7 +92,7 @@ describe('the new-site form', () => {
 
 describe('the site editor', () => {
   it('shows 5 until the site arrives, then fills every field', async () => {
-    app = await openOverUserCentre('pages/user1/daka/addgongdi', USER)
+    app = await openOverUserCentre('pages/user1/daka/addgongdi', DEMO_USER)
     let release = () => {}
     app.standin.override('POST /Userdaka/editgongdi', async (ctx) => {
       await new Promise<void>((r) => (release = r))

@@ -1,16 +1,12 @@
 // The amount fields that open focused do so however their page is reached: opened inside the app,
 // where the browser's own autofocus does nothing, and again when the user comes back to them.
-import { afterEach, describe, expect, it } from 'vitest'
-import { settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, openOverUserCentre, topFrame } from '@/testing/page'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', money: '128.50', money2: '36.00' }
+const USER = { ...DEMO_USER, nickname: '林岚', money: '128.50', money2: '36.00' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 const focused = () => document.activeElement as HTMLElement | null
 

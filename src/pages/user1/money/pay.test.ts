@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { useStatisticsStore, useUserStore } from '@/store'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '128.50' }
+const USER = { ...DEMO_USER, money: '128.50' }
 const ALL = ['alipay', 'wxpay', 'baidu', 'appleiap'] as const
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const top = () => topFrame(app)
 const texts = (sel: string) => textsIn(top(), sel)

@@ -1,20 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { qrPicture } from '@/common/qrcode'
 import { buildRoute } from '@/runtime'
 import { useUserStore } from '@/store'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
 import { refuse } from '../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', money: '128.50' }
+const USER = { ...DEMO_USER, money: '128.50' }
 const code = (id: string | number, type = 'gold') => `${AppConfig.cdnurl}/pages/user/trans?QRtype=${type}&id=${id}`
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const top = () => topFrame(app)
 const texts = (sel: string) => textsIn(top(), sel)

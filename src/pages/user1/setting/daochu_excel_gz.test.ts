@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { AppConfig } from '@/config'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { ok } from '../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const QUERY = '/userdaka/daochu_excel_gz'
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const top = () => topFrame(app)
 const openSheet = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none') as HTMLElement
@@ -21,7 +16,7 @@ const rows = (list: 'result' | 'history') => textsIn(top(), `.salary__${list} .b
 const downloadIn = (list: 'result' | 'history', i: number) => clickOn(top().querySelectorAll(`.salary__${list} .books__row .van-button`)[i])
 
 async function open() {
-  app = await openOverUserCentre('pages/user1/setting/daochu_excel_gz', USER)
+  app = await openOverUserCentre('pages/user1/setting/daochu_excel_gz', DEMO_USER)
 }
 
 async function pickDay(which: 0 | 1, day: string) {
@@ -92,7 +87,7 @@ describe('salary sheets', () => {
     ['a locked file', (a) => (a.tp.files.saveError = 'saveFile:fail EBUSY: resource busy or locked'), 0, '该文件已保存'],
     ['another failed save', (a) => (a.tp.files.saveError = 'saveFile:fail no space left'), 0, null],
   ])('%s', async (_n, arrange, row, notice) => {
-    app = await openOverUserCentre('pages/user1/address/address', USER)
+    app = await openOverUserCentre('pages/user1/address/address', DEMO_USER)
     arrange(app)
     await app.stack.open('/pages/user1/setting/daochu_excel_gz')
     await settle()
@@ -104,7 +99,7 @@ describe('salary sheets', () => {
   })
 
   it('sends the token to no other host and fetches no other kind of address', async () => {
-    app = await openOverUserCentre('pages/user1/address/address', USER)
+    app = await openOverUserCentre('pages/user1/address/address', DEMO_USER)
     app.standin.override('POST /userdaka/daochu_excel_gz_list', () =>
       ok([
         { title: 'a', download_url: 'https://elsewhere.example/a.xlsx' },

@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { useUserStore } from '@/store'
 import { refuse } from '../../../../standin/kit'
 
 let app: MountedApp
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', username: '13800001001', mobile: '13800001001' }
+const USER = { ...DEMO_USER, nickname: '林岚', username: '13800001001', mobile: '13800001001' }
 const toasts = () => app.tp.ui.toasts.map((t) => t.text)
 const codeButton = () => app.el.querySelector<HTMLElement>('.page-frame:last-child .sms-code') as HTMLElement
 const field = (name: string) => app.el.querySelector<HTMLInputElement>(`.page-frame:last-child input[name="${name}"]`) as HTMLInputElement

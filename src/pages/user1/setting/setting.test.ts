@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { useCommonStore, useUserStore } from '@/store'
 import { storeLink } from '@/features/account/settings'
 import { ok, refuse } from '../../../../standin/kit'
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚', username: '13800001001', mobile: '13800001001', pushs: '1', voice: true, shock: false }
+const USER = { ...DEMO_USER, nickname: '林岚', username: '13800001001', mobile: '13800001001', pushs: '1', voice: true, shock: false }
 const cells = () => [...app.el.querySelectorAll('.page-frame:last-child .van-cell')].map((c) => c.textContent?.replace(/\s+/g, ''))
 const toasts = () => app.tp.ui.toasts.map((t) => t.text)
 

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { useUserStore } from '@/store'
 import { ok, refuse } from '../../../../standin/kit'
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', nickname: '林岚岚', username: '13800001001', bio: '你好', gender: 0, birthday: '1990-05-20', avatar: 'https://cdn.example/a.png' }
+const USER = { ...DEMO_USER, nickname: '林岚岚', username: '13800001001', bio: '你好', gender: 0, birthday: '1990-05-20', avatar: 'https://cdn.example/a.png' }
 const toasts = () => app.tp.ui.toasts.map((t) => t.text)
 const genderSwitch = () => app.el.querySelector<HTMLElement>('.page-frame:last-child .van-switch') as HTMLElement
 

@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
-
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 const asked = (a: MountedApp) => a.standin.requests('/kelpshop/order/get_user_order_num_totalamount').map((r) => r.body)
 
 describe('merchant order totals', () => {
   it('asks by period at load and per chip, by both dates after a date change', async () => {
-    app = await mountApp({ route: 'pages/page/rz/order_history/history', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/page/rz/order_history/history', storage: { 'kelpshop:user': DEMO_USER } })
     await settle(20)
     const a = app
     expect(asked(a)).toEqual([{ type: '1ast7davys' }])
@@ -32,7 +26,7 @@ describe('merchant order totals', () => {
   })
 
   it('an empty answer shows 0.00 and 0 条', async () => {
-    app = await mountApp({ route: 'pages/page/rz/order_history/history', scenario: 'cert-no-info', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/page/rz/order_history/history', scenario: 'cert-no-info', storage: { 'kelpshop:user': DEMO_USER } })
     await settle(20)
     expect(app.text()).toContain('订单总金额0.00订单总数量0条')
   })

@@ -1,19 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
-
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
 
 describe('shop campaigns page', () => {
   it('lists the campaigns of the kind and sends an online application with the hidden rows, then goes back', async () => {
-    app = await mountApp({ route: 'pages/user/fabu', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/user/fabu', storage: { 'kelpshop:user': DEMO_USER } })
     await app.stack.open('/pages/page/rz/shop_activity/shop_activity?id=5')
     await settle(20)
     const a = app
@@ -45,7 +38,7 @@ describe('shop campaigns page', () => {
   })
 
   it('the cost bearer shows its whole text; an offline application waits for review', async () => {
-    app = await mountApp({ route: 'pages/page/rz/shop_activity/shop_activity?id=3', storage: { 'kelpshop:user': USER } })
+    app = await mountApp({ route: 'pages/page/rz/shop_activity/shop_activity?id=3', storage: { 'kelpshop:user': DEMO_USER } })
     await settle(20)
     const a = app
     await a.tap('线下活动')

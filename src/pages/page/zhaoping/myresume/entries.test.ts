@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import type { JobCategoryPick } from '@/features/recruitment/jobPost'
 
-const OWN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const OWN = { 'kelpshop:user': DEMO_USER }
 const BASE = '/pages/page/zhaoping/myresume/'
 const PICK: JobCategoryPick = { id: 11021, name: '厨师', child: [{ id: 11022, name: '中餐厨师', active: true }] }
 const INTENTION = { id: 801, qiwangzhiwei: '面点师', qiwangzhiweiid: 11023, qiwangxinzi0: '5000', qiwangxinzi1: '8000', province: '贵州省', city: '南明区' }
 const PLACE = { name: '会展城', address: '林城西路', cityname: '贵阳市', adname: '观山湖区', location: '106.64,26.625', id: 'B0DEMO' }
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function open(route: string, storage: Record<string, unknown> = {}) {
   app = await mountApp({ route: 'pages/page/zhaoping/myresume/myresume', storage: { ...OWN, ...storage } })

@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { ok, refuse, type Handler } from '../../../../../standin/core'
 import * as amap from '../../../../../standin/fixtures/amap'
 
-const OWN = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const OWN = { 'kelpshop:user': DEMO_USER }
 const FRESH = { 'kelpshop:user': { isLogin: true, id: 1002, token: 'demo-token-1002' } }
 const EDITOR = '/pages/page/zhaoping/myresume/myresume'
 const DISTRICT = 'GET /amap/v3/config/district'
 const district = amap.routes[DISTRICT] as Handler
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 async function mount(storage: Record<string, unknown>, answers: Array<[string, Handler]> = []) {
   app = await mountApp({ route: 'pages/user1/setting/setting', storage })

@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { resolveUrl } from '@/runtime'
 import * as recruitment from '../../../../../standin/fixtures/recruitment'
 import type { Handler } from '../../../../../standin/core'
 
-const RECRUITER = { 'kelpshop:user': { isLogin: true, id: 1001, token: 'demo-token-1001' } }
+const RECRUITER = { 'kelpshop:user': DEMO_USER }
 const DETAIL = '/pages/page/zhaoping/myresume/resumeDateil'
 const INFO = 'POST /userzhaopin/get_jianliinfo%20'
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
 
 async function open(id: number, storage: Record<string, unknown> = RECRUITER) {
   app = await mountApp({ route: 'pages/user1/setting/setting', storage })

@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 
 let app: MountedApp
 let opened: string[]
 
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
-
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const EMPLOYER = '/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=zhaoping'
 const SEEKER = '/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=qiuzhi'
 
@@ -28,12 +22,12 @@ describe('the recruitment chooser', () => {
   it.each<[string, Record<string, unknown>, string, { modal?: string; opens: string[]; hidden: boolean }]>([
     ['logged out, employer: the login page, the window stays', {}, '我要招聘', { opens: ['/pages/user/auth/auth'], hidden: false }],
     ['logged out, job seeker: the login page', {}, '我要求职', { opens: ['/pages/user/auth/auth'], hidden: false }],
-    ['real-name flag the number 0', { 'kelpshop:user': USER, isshiming: 0 }, '我要招聘', { modal: '请先实名', opens: ['/pages/user1/shiming'], hidden: false }],
-    ['real-name flag absent', { 'kelpshop:user': USER }, '我要招聘', { modal: '请先实名', opens: ['/pages/user1/shiming'], hidden: false }],
-    ['verified, no recruiter certification', { 'kelpshop:user': USER, isshiming: 1 }, '我要招聘', { modal: '请先认证', opens: ['/pages/page/rz/zhaoping_rz'], hidden: false }],
-    ['the text "0" counts as verified', { 'kelpshop:user': USER, isshiming: '0', isYunzaoping: 1 }, '我要招聘', { opens: [EMPLOYER], hidden: true }],
-    ['verified and certified', { 'kelpshop:user': USER, isshiming: 1, isYunzaoping: 1 }, '我要招聘', { opens: [EMPLOYER], hidden: true }],
-    ['a job seeker needs neither', { 'kelpshop:user': USER }, '我要求职', { opens: [SEEKER], hidden: true }],
+    ['real-name flag the number 0', { 'kelpshop:user': DEMO_USER, isshiming: 0 }, '我要招聘', { modal: '请先实名', opens: ['/pages/user1/shiming'], hidden: false }],
+    ['real-name flag absent', { 'kelpshop:user': DEMO_USER }, '我要招聘', { modal: '请先实名', opens: ['/pages/user1/shiming'], hidden: false }],
+    ['verified, no recruiter certification', { 'kelpshop:user': DEMO_USER, isshiming: 1 }, '我要招聘', { modal: '请先认证', opens: ['/pages/page/rz/zhaoping_rz'], hidden: false }],
+    ['the text "0" counts as verified', { 'kelpshop:user': DEMO_USER, isshiming: '0', isYunzaoping: 1 }, '我要招聘', { opens: [EMPLOYER], hidden: true }],
+    ['verified and certified', { 'kelpshop:user': DEMO_USER, isshiming: 1, isYunzaoping: 1 }, '我要招聘', { opens: [EMPLOYER], hidden: true }],
+    ['a job seeker needs neither', { 'kelpshop:user': DEMO_USER }, '我要求职', { opens: [SEEKER], hidden: true }],
   ])('%s', async (_, storage, button, want) => {
     await chooser(storage)
     expect(panelShown()).toBe(true)
@@ -44,7 +38,7 @@ describe('the recruitment chooser', () => {
   })
 
   it('a cancelled gate opens nothing', async () => {
-    await chooser({ 'kelpshop:user': USER, isshiming: 1 })
+    await chooser({ 'kelpshop:user': DEMO_USER, isshiming: 1 })
     app.tp.ui.answerModal(false)
     await app.tap('我要招聘')
     expect(opened).toEqual([])

@@ -1,24 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { buildRoute } from '@/runtime'
-import { type MountedApp } from '@/testing/app'
+import { DEMO_USER, type MountedApp } from '@/testing/app'
 import { bodiesOf, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { ok, refuse } from '../../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const OWN = '/Userdaka/duquyonghudaka'
 const MEMBER = '/Userdaka/duqubierendakajilu'
 const thisMonth = dayjs().format('YYYY-MM')
 const lastMonth = dayjs().subtract(1, 'month').format('YYYY-MM')
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const top = () => topFrame(app)
 const lines = () => textsIn(top(), '.history__line, .history__empty')
 
 async function open(query: Record<string, unknown>) {
-  app = await openOverUserCentre(buildRoute('pages/user1/daka/dakaMain/dakaHistory', query), USER)
+  app = await openOverUserCentre(buildRoute('pages/user1/daka/dakaMain/dakaHistory', query), DEMO_USER)
 }
 
 async function pickMonth(value: string) {

@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { ok, refuse } from '../../../../../standin/kit'
 
 const ROUTE = 'pages/user1/daka/dakaMain/dakaList'
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001', juese: '1' }
+const USER = { ...DEMO_USER, juese: '1' }
 const SITES = '/Userdaka/wodegongdiyouxiaolist'
 const CLOCK = '/Userdaka/adddaka'
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  app?.unmount()
-})
 
 const top = () => topFrame(app)
 const names = () => textsIn(top(), '.site__name')

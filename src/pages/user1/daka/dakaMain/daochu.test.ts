@@ -1,20 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame, clickOn } from '@/testing/page'
 import { ok } from '../../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const top = () => topFrame(app)
 const rowOf = (label: string) => [...top().querySelectorAll<HTMLElement>('.books__row')].find((r) => r.querySelector('.books__label')?.textContent === label) as HTMLElement
 const download = (label: string) => clickOn(rowOf(label).querySelector('.van-button'))
 
 async function open() {
-  app = await openOverUserCentre('pages/user1/daka/dakaMain/daochu?id=35', USER)
+  app = await openOverUserCentre('pages/user1/daka/dakaMain/daochu?id=35', DEMO_USER)
 }
 
 describe('attendance workbooks', () => {
@@ -52,7 +49,7 @@ describe('attendance workbooks', () => {
   })
 
   it('encodes each value of the address, and says "暂无数据" without months', async () => {
-    app = await openOverUserCentre('pages/user1/address/address', USER)
+    app = await openOverUserCentre('pages/user1/address/address', DEMO_USER)
     app.standin.override('POST /userdaka/get_dakaloglist', () => ok([{ id: 1, nianyue: '2024-05&x=1', gongdi_id: '3 5' }]))
     await app.stack.open('/pages/user1/daka/dakaMain/daochu?id=35')
     await settle()

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { refuse } from '../../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const ALL = '/Userdaka/guanlishenqing'
 const DECIDED = '/Userdaka/yichulideshenqing'
 const DECIDE = '/Userdaka/chulishenqing'
 const WITHDRAW = '/Userdaka/chehuichulishenqing'
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const top = () => topFrame(app)
 const cards = () => [...top().querySelectorAll<HTMLElement>('.approvals__card')]
@@ -21,7 +19,7 @@ const panelOpen = () => !!panel() && panel()?.style.display !== 'none'
 const lastModal = () => app.tp.ui.modals.at(-1)?.content
 
 async function open(route = 'pages/user1/daka/dakaMain/guanli?id=35') {
-  app = await openOverUserCentre(route, USER)
+  app = await openOverUserCentre(route, DEMO_USER)
 }
 
 describe('leave approvals', () => {

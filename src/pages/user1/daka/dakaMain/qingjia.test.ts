@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const TYPES = '/Userdaka/listqingjialeixing'
 const APPLY = '/Userdaka/addqingjia'
 const Y = String(new Date().getFullYear() + 1)
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const top = () => topFrame(app)
 const row = (label: string) => [...top().querySelectorAll<HTMLElement>('.leave__row')].find((r) => r.querySelector('.leave__label')?.textContent?.includes(label)) as HTMLElement
@@ -17,7 +15,7 @@ const value = (label: string) => row(label).querySelector('.leave__value')?.text
 const openSheet = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none') as HTMLElement
 
 async function open(query: Record<string, unknown> = { id: 31, owner: 2001, name: '一号工地' }) {
-  app = await openOverUserCentre(buildRoute('pages/user1/daka/dakaMain/qingjia', query), USER)
+  app = await openOverUserCentre(buildRoute('pages/user1/daka/dakaMain/qingjia', query), DEMO_USER)
 }
 
 /** Opens the row's sheet, taps one entry per column (by its text) and confirms. */

@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
-import { settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { ok, refuse } from '../../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const LIST = '/Userdaka/listgongdirenyuan'
 const UNITS = '/Userdaka/listsuoshubumenzubie'
 const STAFF = buildRoute('pages/user1/daka/dakaMain/renyuan', { id: 35, jiamengshanguserid: 1001, guanliyuanuser_id: 1001, title: '林岚装修队' })
 const FORM = 'pages/user1/daka/dakaMain/addrenyuan'
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const top = () => topFrame(app)
 const cards = () => [...top().querySelectorAll<HTMLElement>('.staff__card')]
@@ -24,7 +19,7 @@ const switchOn = () => top().querySelector('.van-switch')?.classList.contains('v
 
 describe('the staff of a site', () => {
   it('shows each member’s lines, the state highlighted while employed, and asks on every show', async () => {
-    app = await openOverUserCentre(STAFF, USER)
+    app = await openOverUserCentre(STAFF, DEMO_USER)
     expect(bodiesOf(app, LIST)).toEqual([{ gongdi_id: '35' }])
     expect(textsIn(top(), '.staff__title')).toEqual(['林岚装修队'])
     expect(textsIn(cardOf('王小红'), '.staff__name, .staff__line')).toEqual([
@@ -41,7 +36,7 @@ describe('the staff of a site', () => {
   })
 
   it('opens the form to add and to edit, and a member’s records', async () => {
-    app = await openOverUserCentre(STAFF, USER)
+    app = await openOverUserCentre(STAFF, DEMO_USER)
     const opened = app.interceptOpens()
     await clickOn(byText('.van-button', '添加人员', top()))
     await clickOn(byText('.van-button', '编辑', cardOf('赵大刚')))
@@ -54,7 +49,7 @@ describe('the staff of a site', () => {
   })
 
   it('deletes a member after the question and removes the card without asking the list again', async () => {
-    app = await openOverUserCentre(STAFF, USER)
+    app = await openOverUserCentre(STAFF, DEMO_USER)
     app.tp.ui.answerModal(false)
     await clickOn(byText('.van-button', '删除', cardOf('赵大刚')))
     expect(bodiesOf(app, '/userdaka/delgdry')).toEqual([])
@@ -71,7 +66,7 @@ describe('the staff of a site', () => {
   })
 
   it('says "暂无数据请先添加" without members', async () => {
-    app = await openOverUserCentre(STAFF, USER)
+    app = await openOverUserCentre(STAFF, DEMO_USER)
     app.standin.override(`POST ${LIST}`, () => ok([]))
     app.stack.top?.fire('show')
     await settle()
@@ -90,7 +85,7 @@ describe('the staff form', () => {
     ['editing a member who left, whose department is gone', EDIT(707), (a) => (a.standin.state.attendance.units[1001].departments = ['工程部']), ['请选择', '请选择'], false, '13900003002'],
     ['an employer without names', NEW, (a) => (a.standin.state.attendance.units[1001] = { departments: [], groups: [] }), ['请选择', '请选择'], true, ''],
   ])('loads %s', async (_n, route, arrange, shown, on, mobile) => {
-    app = await openOverUserCentre('pages/user1/address/address', USER)
+    app = await openOverUserCentre('pages/user1/address/address', DEMO_USER)
     arrange(app)
     await app.stack.open(`/${route}`)
     await settle()
@@ -102,7 +97,7 @@ describe('the staff form', () => {
   })
 
   it('says which list is empty, sends no field for a picker without a name, and "离职" with the switch off', async () => {
-    app = await openOverUserCentre('pages/user1/address/address', USER)
+    app = await openOverUserCentre('pages/user1/address/address', DEMO_USER)
     app.standin.state.attendance.units[1001] = { departments: [], groups: ['一班'] }
     await app.stack.open(`/${NEW}`)
     await settle()
@@ -120,7 +115,7 @@ describe('the staff form', () => {
   })
 
   it('edits with the id and the administrator’s user id, picking another group, and says "修改成功"', async () => {
-    app = await openOverUserCentre(EDIT(706), USER)
+    app = await openOverUserCentre(EDIT(706), DEMO_USER)
     await clickOn(top().querySelectorAll('.member__row')[2])
     const sheet = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none') as HTMLElement
     await clickOn([...sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((n) => n.textContent?.trim() === '二班'))
@@ -133,7 +128,7 @@ describe('the staff form', () => {
   })
 
   it('enrols once from two quick taps, and a refusal keeps the form', async () => {
-    app = await openOverUserCentre(NEW, USER)
+    app = await openOverUserCentre(NEW, DEMO_USER)
     await app.fill('mobile', '13900003003')
     const button = byText('.van-button', '提交', top()) as HTMLElement
     app.standin.override('POST /Userdaka/addgongdirenyuan', () => refuse('该手机号未注册'))

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { ok, refuse } from '../../../../../standin/kit'
 
@@ -8,7 +8,6 @@ const LIST = '/Userdaka/wodeshenqing'
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime() / 1000
 
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const cards = () => [...topFrame(app).querySelectorAll('.mine__card')].map((c) => textsIn(c, '.mine__first > span, .mine__line, .mine__last > span').filter(Boolean))
 
@@ -16,7 +15,7 @@ describe('my applications', () => {
   it('shows each application’s lines, "处理时间：" only once decided', async () => {
     const pending = { id: 1, xiangmuming: '事假', addtime: at(2026, 3, 1, 8, 5, 9), starttime: at(2026, 3, 2, 9, 0), endtime: at(2026, 3, 3, 12, 30), yuanyin: '家中有事', gongdimingcheng: '一号工地', zhuangtai: '待审批', shenpitime: '' }
     const agreed = { ...pending, id: 2, xiangmuming: '病假', zhuangtai: '已同意', shenpitime: at(2026, 3, 1, 18, 0, 0) }
-    app = await openOverUserCentre(ROUTE, { isLogin: true, id: 1001, token: 'demo-token-1001' })
+    app = await openOverUserCentre(ROUTE, DEMO_USER)
     app.standin.override(`POST ${LIST}`, () => ok([pending, null, agreed]))
     app.stack.top?.fire('show')
     await settle()
@@ -37,7 +36,7 @@ describe('my applications', () => {
   })
 
   it('asks on every show, keeps the list after a failure and says "暂无数据" without applications', async () => {
-    app = await openOverUserCentre(ROUTE, { isLogin: true, id: 1001, token: 'demo-token-1001' })
+    app = await openOverUserCentre(ROUTE, DEMO_USER)
     expect(cards().map((c) => c.at(-1))).toEqual(['待审批', '已同意', '驳回'])
     app.standin.override(`POST ${LIST}`, () => refuse('服务器繁忙'))
     app.stack.top?.fire('show')

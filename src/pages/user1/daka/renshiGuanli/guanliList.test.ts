@@ -1,23 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { ok, refuse } from '../../../../../standin/kit'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
 const SITES = '/Userdaka/wodegongdiyouxiaolist'
 
 let app: MountedApp
-afterEach(() => {
-  vi.restoreAllMocks()
-  app?.unmount()
-})
 
 const top = () => topFrame(app)
 const names = () => textsIn(top(), '.site__name')
 
 describe('attendance administration', () => {
   it('the hub leads to the sites, the departments and groups, and the types', async () => {
-    app = await openOverUserCentre('pages/user1/daka/renshiGuanli/renshiGuanli', USER)
+    app = await openOverUserCentre('pages/user1/daka/renshiGuanli/renshiGuanli', DEMO_USER)
     const opened = app.interceptOpens()
     for (const label of ['打卡管理点', '部门/组别管理', '类型管理']) await app.tap(label)
     expect(opened).toEqual(['/pages/user1/daka/renshiGuanli/guanliList', '/pages/user1/daka/renshiGuanli/bumengGuanli', '/pages/user1/daka/renshiGuanli/leixinGuanli'])
@@ -28,7 +23,7 @@ describe('attendance administration', () => {
     ['rows of other owners left out', [[{ id: 1, gongdimingcheng: 'A', jiamengshanguser_id: 1001 }, { id: 2, gongdimingcheng: 'B', jiamengshanguser_id: 2001 }], [{ id: 3, gongdimingcheng: 'C', jiamengshanguser_id: '1001' }]], ['A', 'C']],
     ['none', [], []],
   ])('lists %s, with the administrator’s entries', async (_n, answer, shown) => {
-    app = await openOverUserCentre('pages/user1/daka/addgongdi', USER)
+    app = await openOverUserCentre('pages/user1/daka/addgongdi', DEMO_USER)
     if (answer !== undefined) app.standin.override(`POST ${SITES}`, () => ok(answer))
     await app.stack.open('/pages/user1/daka/renshiGuanli/guanliList')
     await settle()
@@ -41,7 +36,7 @@ describe('attendance administration', () => {
   })
 
   it('asks again on every show, shows a new site, and opens the form', async () => {
-    app = await openOverUserCentre('pages/user1/daka/renshiGuanli/guanliList', USER)
+    app = await openOverUserCentre('pages/user1/daka/renshiGuanli/guanliList', DEMO_USER)
     app.standin.state.attendance.sites.push({ ...app.standin.state.attendance.sites[4], id: 99, gongdimingcheng: '新工地' })
     app.stack.top?.fire('show')
     await settle()
@@ -55,7 +50,7 @@ describe('attendance administration', () => {
     ['without a position says "获取位置失败" and asks nothing', (a) => (a.tp.location.position = null), '获取位置失败'],
     ['a failed list takes the overlay down', (a) => a.standin.override(`POST ${SITES}`, () => refuse('服务器繁忙')), '服务器繁忙'],
   ])('%s', async (_n, arrange, notice) => {
-    app = await openOverUserCentre('pages/user1/daka/addgongdi', USER)
+    app = await openOverUserCentre('pages/user1/daka/addgongdi', DEMO_USER)
     arrange(app)
     await app.stack.open('/pages/user1/daka/renshiGuanli/guanliList')
     await settle()

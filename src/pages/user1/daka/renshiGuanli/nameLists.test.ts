@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { ok } from '../../../../../standin/kit'
 import { DEPARTMENTS, LEAVE_TYPES, type NameListPage } from '@/features/attendance/nameLists'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-
 let app: MountedApp
-afterEach(() => app?.unmount())
 
 const top = () => topFrame(app)
 const sections = () => [...top().querySelectorAll('.names__section')].map((s) => [textsIn(s, '.names__title')[0], ...textsIn(s, '.names__chip, .names__empty')])
@@ -77,7 +74,7 @@ describe.each(CASES)('the name lists: %s', (_n, c) => {
   const bodies = (name: string) => bodiesOf(app, `${P}${name}`)
 
   async function open() {
-    app = await openOverUserCentre(c.route, USER)
+    app = await openOverUserCentre(c.route, DEMO_USER)
   }
 
   it('shows the bar, the note and both sections; adds a name and asks the lists again', async () => {

@@ -1,22 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { ok } from '../../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-const LOGGED_IN = { 'kelpshop:user': USER, isshiming: 1 }
+const LOGGED_IN = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const UPLOADED = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/uploads/`))
 // A seeded post's cover: one of the stand-in's own demo pictures.
 const DEMO_PICTURE = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/demo/photo/`))
 const FORM = 'pages/user1/xuqiu/fabu/fabu'
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 // The form over the own list, so that going back has a page to land on.
 async function open(query = '', storage: Record<string, unknown> = {}) {

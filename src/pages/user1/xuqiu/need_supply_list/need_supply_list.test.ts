@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '@/testing/app'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { ok, type Handler } from '../../../../../standin/core'
 
-const USER = { isLogin: true, id: 1001, token: 'demo-token-1001' }
-const BUYER = USER
+const BUYER = DEMO_USER
 const LIST = 'pages/user1/xuqiu/need_supply_list/need_supply_list'
 const DETAIL = 'pages/user1/xuqiu/need_supply_list/detail'
 
@@ -12,13 +11,8 @@ const DETAIL = 'pages/user1/xuqiu/need_supply_list/detail'
 browserLikeDom()
 
 let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.restoreAllMocks()
-})
 
-async function open(route: string, storage: Record<string, unknown> = { 'kelpshop:user': USER }) {
+async function open(route: string, storage: Record<string, unknown> = { 'kelpshop:user': DEMO_USER }) {
   app = await mountApp({ route, storage })
   await settle(20)
   return app
