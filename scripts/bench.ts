@@ -60,7 +60,9 @@ fetch(${JSON.stringify(`${apiRoot}/select_item/category_things_2`)}, { method: '
     }
     map.appendChild(frag)
     const count = items.length + 1
-    requestAnimationFrame(() => setTimeout(() => performance.mark(${JSON.stringify(BARE_MARK)}, { detail: { count } })))
+    // Marked once the frame that shows them is drawn, as the map view marks its own.
+    const mark = () => performance.mark(${JSON.stringify(BARE_MARK)}, { detail: { count } })
+    requestAnimationFrame(() => (self.scheduler && scheduler.postTask ? scheduler.postTask(mark, { priority: 'user-blocking' }) : setTimeout(mark)))
   })
 </script></body></html>`
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type * as Leaflet from 'leaflet'
 import { leafletMap } from './leafletMap'
+import { L } from './leafletCore'
 import type { InView } from './clusters'
 import type { ListingSource, MapMarker } from './map'
 
@@ -41,7 +43,7 @@ describe('the browser map view', () => {
     expect(first).toBeLessThan(100)
     // The far corner of the grid: other markers, as few.
     map.view.setCenter({ latitude: 26.649, longitude: 106.639 })
-    const titles = map.icons().map((i) => i.getAttribute('alt'))
+    const titles = map.icons().map((i) => i.getAttribute('aria-label'))
     expect(titles).toContain('1999')
     expect(titles).not.toContain('0')
     expect(map.icons().length).toBeLessThan(100)
@@ -54,7 +56,7 @@ describe('the browser map view', () => {
     map.view.onMarkerTap((id) => tapped.push(id))
     const near = markers(20).map((m, i) => ({ ...m, latitude: 26.61 + i * 0.00001, longitude: 106.61 }))
     map.view.setMarkers([...near, { id: 'own', latitude: 26.6, longitude: 106.6, standalone: true }])
-    const own = map.icons().find((i) => i.getAttribute('alt') === 'own') as HTMLElement
+    const own = map.icons().find((i) => i.getAttribute('aria-label') === 'own') as HTMLElement
     own.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(tapped).toEqual(['own'])
 
@@ -72,7 +74,7 @@ describe('the browser map view', () => {
     map.view.setMarkers(markers(2000))
     map.view.setMarkers(markers(300, 5000))
     map.view.setMarkers(markers(3, 9000).map((m) => ({ ...m, latitude: 26.6, longitude: 106.6 + (Number(m.id) - 9000) * 0.01 })))
-    expect(map.icons().map((i) => i.getAttribute('alt')).sort()).toEqual(['9000', '9001', '9002'])
+    expect(map.icons().map((i) => i.getAttribute('aria-label')).sort()).toEqual(['9000', '9001', '9002'])
     await vi.waitFor(() => expect(map.drawn().slice(-3)).toEqual([2000, 300, 3]))
   })
 
@@ -91,13 +93,41 @@ describe('the browser map view', () => {
     asked[1].answer([at(2), { kind: 'cluster', key: 'c:7', id: 7, latitude: 26.601, longitude: 106.601, count: 40, expandsAt: 17 }])
     asked[0].answer([at(1)])
     await new Promise((r) => setTimeout(r, 0))
-    const alts = () => map.icons().map((i) => i.getAttribute('alt') ?? i.textContent).sort()
+    const alts = () => map.icons().map((i) => i.getAttribute('aria-label') ?? i.textContent).sort()
     expect(alts()).toEqual(['40', 'L2', 'own'])
-    map.icons().find((i) => i.getAttribute('alt') === 'L2')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    map.icons().find((i) => i.getAttribute('aria-label') === 'L2')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(tapped).toEqual([2])
     await vi.waitFor(() => expect(map.drawn()).toContain(501))
     map.view.setListings(null)
     expect(alts()).toEqual(['own'])
+  })
+
+  it('a drag asks ahead for the area around the view, and its end is drawn from that answer while the view lies within it', async () => {
+    const made = vi.spyOn(L, 'map')
+    const map = phoneMap(14)
+    const lmap = made.mock.results[0].value as Leaflet.Map
+    const asked: Array<{ west: number; east: number; zoom: number; answer: (items: InView[]) => void }> = []
+    const source: ListingSource = { count: 3, inView: (b, zoom) => new Promise((answer) => asked.push({ ...b, zoom, answer })) }
+    // One at the centre, one three quarters of a screen east, one far away.
+    const at = (id: number, longitude: number): InView => ({ kind: 'marker', key: `m:${id}`, marker: { id, latitude: 26.6, longitude, title: `L${id}` } })
+    const near = [at(1, 106.6), at(2, 106.6 + (lmap.getBounds().getEast() - 106.6) * 1.5), at(3, 107.5)]
+    map.view.setListings(source)
+    asked[0].answer([near[0]])
+    lmap.fire('drag')
+    // Half a screen's span more on each side, beyond the drawn margin.
+    expect(asked[1].east - asked[1].west).toBeCloseTo((lmap.getBounds().getEast() - lmap.getBounds().getWest()) * 2, 6)
+    lmap.fire('drag')
+    expect(asked).toHaveLength(2)
+    asked[1].answer(near)
+    lmap.panBy([120, 0], { animate: false })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toHaveLength(2)
+    const labels = () => map.icons().map((i) => i.getAttribute('aria-label')).sort()
+    expect(labels()).toEqual(['L1', 'L2'])
+    // Past what was asked ahead, or at another zoom, the view is asked anew.
+    lmap.panBy([390, 0], { animate: false })
+    lmap.setZoom(15, { animate: false })
+    expect(asked.map((a) => a.zoom)).toEqual([14, 14, 14, 15])
   })
 
   it('a view destroyed leaves nothing on the page and ignores later markers', async () => {

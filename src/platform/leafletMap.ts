@@ -29,6 +29,15 @@ const STANDALONE_RAISE = 1000
 // Centres closer than this are the same place; it keeps a centre read back from the map from
 // moving it again.
 const SAME_PLACE = 1e-7
+// The margin drawn around the view, and those of the views asked ahead, as parts of its span: a
+// zoom's a little wider than the margin (its end may differ by a pixel's rounding), a drag's
+// enough for a pan of a good part of the screen.
+const SHOWN_MARGIN = 0.1
+const ZOOM_AHEAD = 0.15
+const DRAG_AHEAD = 0.5
+
+const covers = (a: Bounds, b: Bounds) => a.west <= b.west && a.east >= b.east && a.south <= b.south && a.north >= b.north
+const position = (w: InView): [number, number] => (w.kind === 'marker' ? [w.marker.latitude, w.marker.longitude] : [w.latitude, w.longitude])
 
 let clusters: typeof import('./clusters') | null = null
 const loadClusters = () => import('./clusters').then((m) => (clusters = m))
@@ -39,6 +48,39 @@ function markersAlone(markers: MapMarker[]): Pick<ClusterIndex, 'inView'> {
   return {
     inView: (b) => placed.filter((m) => inBounds(b, m.latitude, m.longitude)).map((m) => ({ kind: 'marker', key: `m:${m.id}`, marker: m })),
   }
+}
+
+// A marker's picture is the background of a rule of its own, shared by every marker that shows it:
+// the picture is then fetched and decoded once, where each <img> would ask for it again.
+const pictures = new Map<string, string>()
+let pictureSheet: CSSStyleSheet | null = null
+function pictureClass(url: string): string {
+  let name = pictures.get(url)
+  if (name) return name
+  name = `lanji-map__picture-${pictures.size}`
+  pictures.set(url, name)
+  if (!pictureSheet) pictureSheet = document.head.appendChild(document.createElement('style')).sheet
+  if (pictureSheet) {
+    const rule = pictureSheet.cssRules[pictureSheet.insertRule(`.${name}{}`, pictureSheet.cssRules.length)] as CSSStyleRule
+    // Set as one property's value, quoted: the address cannot end the rule or add another.
+    rule.style.setProperty('background-image', `url("${url.replace(/[\\"\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`)
+  }
+  return name
+}
+
+type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>
+
+/**
+ * Calls `fn` once the next frame is drawn. A frame's callbacks run before its drawing, and a task
+ * of the highest priority posted from one runs right after it, ahead of the loading tasks queued
+ * meanwhile (a plain timeout would wait for them).
+ */
+function afterNextFrame(fn: () => void) {
+  requestAnimationFrame(() => {
+    const postTask = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask
+    if (postTask) void postTask.call((globalThis as unknown as { scheduler: unknown }).scheduler, fn, { priority: 'user-blocking' })
+    else setTimeout(fn)
+  })
 }
 
 export function leafletMap(): MapService {
@@ -74,13 +116,12 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   let localItems: InView[] = []
   let asked = 0
   let answered = 0
-  /** A view asked for ahead, at the start of a zoom animation. */
+  /**
+   * A view asked for ahead, wider than the screen: at the start of a zoom animation, and along a
+   * drag. At its zoom it serves any view it covers, so the view a move ends on is drawn without
+   * waiting for the source.
+   */
   let ahead: { source: ListingSource; zoom: number; bounds: Bounds; answer: Promise<InView[]> } | null = null
-  // The view a move ended on is the one asked ahead when it lies within a hundredth of its span.
-  const sameView = (a: Bounds, b: Bounds) => {
-    const tol = (b.north - b.south) / 100
-    return Math.abs(a.north - b.north) < tol && Math.abs(a.south - b.south) < tol && Math.abs(a.west - b.west) < tol && Math.abs(a.east - b.east) < tol
-  }
   let destroyed = false
   // Leaflet's own flag: zoom steps are animated (and the panes scaled) in this browser.
   const animated = !!(map as unknown as { _zoomAnimated?: boolean })._zoomAnimated
@@ -123,19 +164,35 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
       drawnItems.forEach((d) => place(d.el, toNew._latLngToNewLayerPoint(d.at, e.zoom, e.center), d.item))
       // The source is asked for the zoom's view as the animation starts, so that its answer is in
       // by the time the animation ends.
-      if (source) {
-        const half = map.getSize().divideBy(2)
-        const c = map.project(e.center, e.zoom)
-        const sw = map.unproject(c.add([-half.x, half.y]), e.zoom)
-        const ne = map.unproject(c.add([half.x, -half.y]), e.zoom)
-        // The same margin as a view drawn after a move (LatLngBounds.pad(0.1)).
-        const dLat = (ne.lat - sw.lat) * 0.1
-        const dLng = (ne.lng - sw.lng) * 0.1
-        const bounds = { west: sw.lng - dLng, south: sw.lat - dLat, east: ne.lng + dLng, north: ne.lat + dLat }
-        ahead = { source, zoom: e.zoom, bounds, answer: source.inView(bounds, e.zoom) }
-      }
+      askAhead(e.center, e.zoom, ZOOM_AHEAD)
     })
   }
+  // Along a drag the source is asked for the area around the view whenever the view nears the
+  // edge of what was asked last: the drag's end then finds its view answered.
+  map.on('drag', () => {
+    const zoom = map.getZoom()
+    if (!source || (ahead && ahead.source === source && ahead.zoom === zoom && covers(ahead.bounds, shown()))) return
+    askAhead(map.getCenter(), zoom, DRAG_AHEAD)
+  })
+
+  function askAhead(center: Leaflet.LatLng, zoom: number, pad: number) {
+    if (!source) return
+    const half = map.getSize().divideBy(2)
+    const c = map.project(center, zoom)
+    const sw = map.unproject(c.add([-half.x, half.y]), zoom)
+    const ne = map.unproject(c.add([half.x, -half.y]), zoom)
+    const dLat = (ne.lat - sw.lat) * pad
+    const dLng = (ne.lng - sw.lng) * pad
+    const bounds = { west: sw.lng - dLng, south: sw.lat - dLat, east: ne.lng + dLng, north: ne.lat + dLat }
+    ahead = { source, zoom, bounds, answer: source.inView(bounds, zoom) }
+  }
+
+  /** What is drawn: the view with a margin, so that a short pan shows no gap. */
+  function shown(): Bounds {
+    const b = map.getBounds().pad(SHOWN_MARGIN)
+    return { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }
+  }
+
   // One listener for every marker: a tap after a drag is the drag's end, not a tap; a marker's tap
   // is not the map's.
   layer.addEventListener('click', (e) => {
@@ -164,27 +221,25 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     const zoomClass = animated ? ' leaflet-zoom-animated' : ' leaflet-zoom-hide'
     if (item.kind === 'marker') {
       const m = item.marker
-      const img = document.createElement('img')
+      const pic = document.createElement('div')
       const own = m.iconPath ? { width: m.width ?? DEFAULT_ICON, height: m.height ?? DEFAULT_ICON } : null
       const width = own?.width ?? PIN.width
       const height = own?.height ?? PIN.height
-      img.src = m.iconPath || (window.devicePixelRatio > 1 ? iconRetinaUrl : iconUrl)
-      img.className = `leaflet-marker-icon lanji-map__marker leaflet-interactive${zoomClass}`
-      img.alt = m.title ?? String(m.id)
-      if (m.title) img.title = m.title
-      img.draggable = false
-      img.style.cssText = `width:${width}px;height:${height}px;margin-left:${-(own ? width / 2 : PIN.anchorX)}px;margin-top:${-height}px`
-      img.dataset.key = item.key
-      return img
+      pic.className = `leaflet-marker-icon lanji-map__marker leaflet-interactive${zoomClass} ${pictureClass(m.iconPath || (window.devicePixelRatio > 1 ? iconRetinaUrl : iconUrl))}`
+      pic.setAttribute('role', 'img')
+      pic.setAttribute('aria-label', m.title ?? String(m.id))
+      if (m.title) pic.title = m.title
+      pic.style.cssText = `width:${width}px;height:${height}px;margin-left:${-(own ? width / 2 : PIN.anchorX)}px;margin-top:${-height}px`
+      pic.dataset.key = item.key
+      return pic
     }
     const size = item.count < 10 ? 'small' : item.count < 100 ? 'medium' : 'large'
     const badge = document.createElement('div')
     badge.className = `leaflet-marker-icon lanji-map__cluster lanji-map__cluster--${size} leaflet-interactive${zoomClass}`
     badge.title = String(item.count)
-    badge.style.cssText = `width:${CLUSTER}px;height:${CLUSTER}px;margin-left:${-CLUSTER / 2}px;margin-top:${-CLUSTER / 2}px`
+    badge.style.cssText = `width:${CLUSTER}px;height:${CLUSTER}px;line-height:${CLUSTER}px;margin-left:${-CLUSTER / 2}px;margin-top:${-CLUSTER / 2}px`
     badge.dataset.key = item.key
-    const inner = badge.appendChild(document.createElement('div'))
-    inner.appendChild(document.createElement('span')).textContent = String(item.count)
+    badge.textContent = String(item.count)
     return badge
   }
 
@@ -202,10 +257,9 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     const added = document.createDocumentFragment()
     for (const [key, w] of wanted) {
       if (drawnItems.has(key)) continue
-      const at = w.kind === 'marker' ? { lat: w.marker.latitude, lng: w.marker.longitude } : { lat: w.latitude, lng: w.longitude }
       const el = element(w)
       el.dataset.key = key
-      const d = { el, at: L.latLng(at), item: w }
+      const d = { el, at: L.latLng(...position(w)), item: w }
       place(d.el, map.latLngToLayerPoint(d.at), w)
       drawnItems.set(key, d)
       added.appendChild(d.el)
@@ -215,15 +269,17 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
 
   function redraw() {
     if (destroyed) return
-    const b = map.getBounds().pad(0.1)
-    const bounds = { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }
+    const bounds = shown()
     const zoom = map.getZoom()
     localItems = index.inView(bounds, zoom)
     reconcile()
     if (!source) return
     const asking = source
     const n = ++asked
-    const early = ahead && ahead.source === asking && ahead.zoom === zoom && sameView(ahead.bounds, bounds) ? ahead.answer : null
+    const early =
+      ahead && ahead.source === asking && ahead.zoom === zoom && covers(ahead.bounds, bounds)
+        ? ahead.answer.then((items) => items.filter((w) => inBounds(bounds, ...position(w))))
+        : null
     ahead = null
     void (early ?? asking.inView(bounds, zoom)).then(
       (items) => {
@@ -234,7 +290,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
         sourceItems = items
         reconcile()
         if (first) drawn()
-        requestAnimationFrame(() => setTimeout(() => performance.mark(VIEW_DRAWN, { detail: { items: items.length } })))
+        afterNextFrame(() => performance.mark(VIEW_DRAWN, { detail: { items: items.length } }))
       },
       () => {},
     )
@@ -245,7 +301,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     if (source && answered === 0) return
     const n = count + (source?.count ?? 0)
     // The frame after the drawing is the one that shows it.
-    requestAnimationFrame(() => setTimeout(() => performance.mark(MARKERS_DRAWN, { detail: { count: n } })))
+    afterNextFrame(() => performance.mark(MARKERS_DRAWN, { detail: { count: n } }))
   }
 
   return {
