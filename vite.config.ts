@@ -27,6 +27,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The map library's pictures stay files, fetched only when shown: inlined, its control's
+    // (never shown) and its plain pin would weigh on every first screen.
+    assetsInlineLimit: (file) => (file.includes('/node_modules/leaflet/') ? false : undefined),
     // Lazily loaded chunks name only their styles; their scripts come through the module graph,
     // a page's all at once from the page's table of files (scripts/preload.ts,
     // src/runtime/pageFileTable.ts). The page itself keeps a preload link for each of the entry's
