@@ -45,6 +45,38 @@ test('a tapped farm marker opens the farm listing', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(`#/pages/page/need_detail/nongchang_need\\?id=${target?.id}&need_model_id=9&`))
 })
 
+test('a zoom step ends on the markers of its view, made while it ran, and they answer taps', async ({ page }) => {
+  await page.goto('/')
+  await expect(markers(page).first()).toBeVisible()
+  const views = () => page.evaluate(() => performance.getEntriesByName('map:view-drawn').length)
+  const listed = page.locator('.home__map [data-key^="s:"]')
+  const keys = () => listed.evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))
+  const before = await views()
+  const shown = await keys()
+  await page.locator('[aria-label="放大"]').click()
+  await expect.poll(views).toBeGreaterThan(before)
+  await expect(page.locator('.home__map .lanji-map__layer--next')).toHaveCount(0)
+  const after = await keys()
+  expect(after).not.toEqual(shown)
+  // Each lies in view (with the drawn margin) and is seen.
+  const box = (await page.locator('.home__map .leaflet-container').boundingBox())!
+  for (const el of await listed.all()) {
+    const b = (await el.boundingBox())!
+    expect(b.x + b.width).toBeGreaterThan(box.x - box.width * 0.1)
+    expect(b.x).toBeLessThan(box.x + box.width * 1.1)
+    expect(b.y + b.height).toBeGreaterThan(box.y - box.height * 0.1)
+    expect(b.y).toBeLessThan(box.y + box.height * 1.1)
+  }
+  await expect(listed.first()).toBeVisible()
+  // A cluster of the new view opens up under a tap: the map zooms in again.
+  const cluster = page.locator('.home__map .lanji-map__cluster').first()
+  const key = await cluster.getAttribute('data-key')
+  const tapped = await views()
+  await cluster.click()
+  await expect.poll(views).toBeGreaterThan(tapped)
+  await expect(page.locator(`.home__map [data-key="${key}"]`)).toHaveCount(0)
+})
+
 test('the category map sorts by price, toggling the direction', async ({ page, request }) => {
   await page.goto('/')
   await page.getByText('水电维修', { exact: true }).click()

@@ -102,28 +102,31 @@ describe('the browser map view', () => {
     expect(alts()).toEqual(['own'])
   })
 
-  it('a drag asks ahead for the area around the view, and its end is drawn from that answer while the view lies within it', async () => {
+  it('a drag asks ahead for the area around the view, draws its answer as it comes, and its end is drawn from it while the view lies within it', async () => {
     const made = vi.spyOn(L, 'map')
     const map = phoneMap(14)
     const lmap = made.mock.results[0].value as Leaflet.Map
     const asked: Array<{ west: number; east: number; zoom: number; answer: (items: InView[]) => void }> = []
     const source: ListingSource = { count: 3, inView: (b, zoom) => new Promise((answer) => asked.push({ ...b, zoom, answer })) }
-    // One at the centre, one three quarters of a screen east, one far away.
+    // Two in view, one three quarters of a screen east, one far away.
     const at = (id: number, longitude: number): InView => ({ kind: 'marker', key: `m:${id}`, marker: { id, latitude: 26.6, longitude, title: `L${id}` } })
-    const near = [at(1, 106.6), at(2, 106.6 + (lmap.getBounds().getEast() - 106.6) * 1.5), at(3, 107.5)]
+    const near = [at(1, 106.6), at(2, 106.6 + (lmap.getBounds().getEast() - 106.6) * 1.5), at(3, 107.5), at(4, 106.601)]
     map.view.setListings(source)
     asked[0].answer([near[0]])
+    lmap.fire('dragstart')
     lmap.fire('drag')
     // Half a screen's span more on each side, beyond the drawn margin.
     expect(asked[1].east - asked[1].west).toBeCloseTo((lmap.getBounds().getEast() - lmap.getBounds().getWest()) * 2, 6)
     lmap.fire('drag')
     expect(asked).toHaveLength(2)
     asked[1].answer(near)
+    await new Promise((r) => setTimeout(r, 0))
+    const labels = () => map.icons().map((i) => i.getAttribute('aria-label')).sort()
+    expect(labels()).toEqual(['L1', 'L4'])
     lmap.panBy([120, 0], { animate: false })
     await new Promise((r) => setTimeout(r, 0))
     expect(asked).toHaveLength(2)
-    const labels = () => map.icons().map((i) => i.getAttribute('aria-label')).sort()
-    expect(labels()).toEqual(['L1', 'L2'])
+    expect(labels()).toEqual(['L1', 'L2', 'L4'])
     // Past what was asked ahead, or at another zoom, the view is asked anew.
     lmap.panBy([390, 0], { animate: false })
     lmap.setZoom(15, { animate: false })

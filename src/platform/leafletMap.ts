@@ -36,6 +36,19 @@ const SHOWN_MARGIN = 0.1
 const ZOOM_AHEAD = 0.15
 const DRAG_AHEAD = 0.5
 
+// A box of markers made ahead, transparent until it is shown.
+const NEXT_BOX = 'lanji-map__layer--next'
+
+type Drawn = { el: HTMLElement; at: Leaflet.LatLng; item: InView }
+type Ahead = { source: ListingSource; zoom: number; bounds: Bounds; answer: Promise<InView[]> }
+type Prepared = { answer: Promise<InView[]>; box: HTMLElement; drawn: Map<string, Drawn> | null }
+
+function markerBox(hidden = false): HTMLElement {
+  const box = document.createElement('div')
+  box.className = hidden ? `lanji-map__layer ${NEXT_BOX}` : 'lanji-map__layer'
+  return box
+}
+
 const covers = (a: Bounds, b: Bounds) => a.west <= b.west && a.east >= b.east && a.south <= b.south && a.north >= b.north
 const position = (w: InView): [number, number] => (w.kind === 'marker' ? [w.marker.latitude, w.marker.longitude] : [w.latitude, w.longitude])
 
@@ -121,14 +134,21 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
    * drag. At its zoom it serves any view it covers, so the view a move ends on is drawn without
    * waiting for the source.
    */
-  let ahead: { source: ListingSource; zoom: number; bounds: Bounds; answer: Promise<InView[]> } | null = null
+  let ahead: Ahead | null = null
+  /**
+   * The source's markers of a zoom's view, made while the zoom is animated, in a box of their own
+   * that stays transparent until the zoom ends: its end then only shows them.
+   */
+  let prepared: Prepared | null = null
+  let animating = false
   let destroyed = false
   // Leaflet's own flag: zoom steps are animated (and the panes scaled) in this browser.
   const animated = !!(map as unknown as { _zoomAnimated?: boolean })._zoomAnimated
-  const layer = document.createElement('div')
-  layer.className = 'lanji-map__layer'
-  map.getPane('markerPane')?.appendChild(layer)
-  const drawnItems = new Map<string, { el: HTMLElement; at: Leaflet.LatLng; item: InView }>()
+  // The map's own markers, and the source's in a box of their own, replaced whole at a zoom's end.
+  const pane = map.getPane('markerPane') ?? el
+  const layer = pane.appendChild(markerBox())
+  let sourceBox = pane.appendChild(markerBox())
+  const drawnItems = new Map<string, Drawn>()
 
   // Pages shown again after being hidden, and boxes that change height, need a new size; the
   // centre stays where it was, and what is in view is drawn anew.
@@ -150,6 +170,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   map.on('movestart', () => queueMicrotask(() => raise({ type: 'begin', causedBy: cause() })))
   map.on('moveend', () => {
     performance.mark(MOVED)
+    animating = false
     redraw()
     const causedBy = cause()
     dragging = false
@@ -161,22 +182,57 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
   if (animated) {
     const toNew = map as unknown as { _latLngToNewLayerPoint(at: Leaflet.LatLng, zoom: number, center: Leaflet.LatLng): Leaflet.Point }
     map.on('zoomanim', (e: Leaflet.ZoomAnimEvent) => {
-      drawnItems.forEach((d) => place(d.el, toNew._latLngToNewLayerPoint(d.at, e.zoom, e.center), d.item))
-      // The source is asked for the zoom's view as the animation starts, so that its answer is in
-      // by the time the animation ends.
-      askAhead(e.center, e.zoom, ZOOM_AHEAD)
+      // Markers join a zoom's animation as it moves them: made without its class, those made during
+      // a zoom cost nothing when it ends (the end restyles every element that has it).
+      drawnItems.forEach((d) => {
+        d.el.classList.add('leaflet-zoom-animated')
+        place(d.el, toNew._latLngToNewLayerPoint(d.at, e.zoom, e.center), d.item)
+      })
+      // The source is asked for the zoom's view as the animation starts, and its markers are made
+      // as soon as the answer is in, unseen, placed where the zoom ends.
+      const asked = askAhead(e.center, e.zoom, ZOOM_AHEAD)
+      prepared?.box.remove()
+      prepared = null
+      animating = true
+      if (!asked) return
+      const mine: Prepared = { answer: asked.answer, box: pane.appendChild(markerBox(true)), drawn: null }
+      prepared = mine
+      void asked.answer.then(
+        (items) => {
+          if (destroyed || prepared !== mine || !animating) return
+          const drawn = new Map<string, Drawn>()
+          for (const w of items) {
+            const d = made(w, `s:${w.key}`)
+            place(d.el, toNew._latLngToNewLayerPoint(d.at, e.zoom, e.center), w)
+            drawn.set(`s:${w.key}`, d)
+            mine.box.appendChild(d.el)
+          }
+          mine.drawn = drawn
+        },
+        () => {},
+      )
     })
   }
   // Along a drag the source is asked for the area around the view whenever the view nears the
-  // edge of what was asked last: the drag's end then finds its view answered.
+  // edge of what was asked last. Its answer is drawn as it comes, for the part then in view, and
+  // the drag's end finds its own view answered.
   map.on('drag', () => {
     const zoom = map.getZoom()
     if (!source || (ahead && ahead.source === source && ahead.zoom === zoom && covers(ahead.bounds, shown()))) return
-    askAhead(map.getCenter(), zoom, DRAG_AHEAD)
+    const asked = askAhead(map.getCenter(), zoom, DRAG_AHEAD)
+    void asked?.answer.then(
+      (items) => {
+        if (destroyed || !dragging || ahead !== asked || asked.source !== source) return
+        const bounds = shown()
+        sourceItems = items.filter((w) => inBounds(bounds, ...position(w)))
+        reconcile()
+      },
+      () => {},
+    )
   })
 
-  function askAhead(center: Leaflet.LatLng, zoom: number, pad: number) {
-    if (!source) return
+  function askAhead(center: Leaflet.LatLng, zoom: number, pad: number): Ahead | null {
+    if (!source) return (ahead = null)
     const half = map.getSize().divideBy(2)
     const c = map.project(center, zoom)
     const sw = map.unproject(c.add([-half.x, half.y]), zoom)
@@ -184,7 +240,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     const dLat = (ne.lat - sw.lat) * pad
     const dLng = (ne.lng - sw.lng) * pad
     const bounds = { west: sw.lng - dLng, south: sw.lat - dLat, east: ne.lng + dLng, north: ne.lat + dLat }
-    ahead = { source, zoom, bounds, answer: source.inView(bounds, zoom) }
+    return (ahead = { source, zoom, bounds, answer: source.inView(bounds, zoom) })
   }
 
   /** What is drawn: the view with a margin, so that a short pan shows no gap. */
@@ -195,7 +251,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
 
   // One listener for every marker: a tap after a drag is the drag's end, not a tap; a marker's tap
   // is not the map's.
-  layer.addEventListener('click', (e) => {
+  pane.addEventListener('click', (e) => {
     const el = (e.target as HTMLElement).closest<HTMLElement>('[data-key]')
     const d = el && drawnItems.get(el.dataset.key ?? '')
     if (!d) return
@@ -217,8 +273,15 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     el.style.zIndex = String(p.y + (item.kind === 'marker' && item.marker.standalone ? STANDALONE_RAISE : 0))
   }
 
+  function made(item: InView, key: string): Drawn {
+    const el = element(item)
+    el.dataset.key = key
+    return { el, at: L.latLng(...position(item)), item }
+  }
+
   function element(item: InView): HTMLElement {
-    const zoomClass = animated ? ' leaflet-zoom-animated' : ' leaflet-zoom-hide'
+    // Without animated zooms, markers are hidden while the map zooms.
+    const zoomClass = animated ? '' : ' leaflet-zoom-hide'
     if (item.kind === 'marker') {
       const m = item.marker
       const pic = document.createElement('div')
@@ -254,17 +317,26 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
       d.el.remove()
       drawnItems.delete(key)
     }
-    const added = document.createDocumentFragment()
+    const local = document.createDocumentFragment()
+    const fromSource = document.createDocumentFragment()
     for (const [key, w] of wanted) {
       if (drawnItems.has(key)) continue
-      const el = element(w)
-      el.dataset.key = key
-      const d = { el, at: L.latLng(...position(w)), item: w }
+      const d = made(w, key)
       place(d.el, map.latLngToLayerPoint(d.at), w)
       drawnItems.set(key, d)
-      added.appendChild(d.el)
+      ;(key.startsWith('s:') ? fromSource : local).appendChild(d.el)
     }
-    layer.appendChild(added)
+    layer.appendChild(local)
+    sourceBox.appendChild(fromSource)
+  }
+
+  /** Shows the markers made during a zoom in place of the source's drawn ones. */
+  function showPrepared(drawn: Map<string, Drawn>, box: HTMLElement) {
+    for (const key of drawnItems.keys()) if (key.startsWith('s:')) drawnItems.delete(key)
+    for (const [key, d] of drawn) drawnItems.set(key, d)
+    sourceBox.remove()
+    sourceBox = box
+    box.classList.remove(NEXT_BOX)
   }
 
   function redraw() {
@@ -276,23 +348,26 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     if (!source) return
     const asking = source
     const n = ++asked
-    const early =
-      ahead && ahead.source === asking && ahead.zoom === zoom && covers(ahead.bounds, bounds)
-        ? ahead.answer.then((items) => items.filter((w) => inBounds(bounds, ...position(w))))
-        : null
+    const served = ahead && ahead.source === asking && ahead.zoom === zoom && covers(ahead.bounds, bounds) ? ahead : null
+    const early = served && served.answer.then((items) => items.filter((w) => inBounds(bounds, ...position(w))))
     ahead = null
+    const ready = prepared && served && prepared.answer === served.answer ? prepared : null
+    if (prepared && !ready) prepared.box.remove()
+    prepared = null
     void (early ?? asking.inView(bounds, zoom)).then(
       (items) => {
         // Only the answer to the latest question is drawn: an older one is of a view already left.
-        if (destroyed || asking !== source || n !== asked) return
+        if (destroyed || asking !== source || n !== asked) return void ready?.box.remove()
         const first = answered === 0
         answered = n
+        if (ready?.drawn) showPrepared(ready.drawn, ready.box)
+        else ready?.box.remove()
         sourceItems = items
         reconcile()
         if (first) drawn()
         afterNextFrame(() => performance.mark(VIEW_DRAWN, { detail: { items: items.length } }))
       },
-      () => {},
+      () => void ready?.box.remove(),
     )
   }
 
