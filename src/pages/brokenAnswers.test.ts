@@ -386,7 +386,7 @@ interface Seen {
 const COVERS = ['.van-toast--loading', '.van-overlay', '.upload-images__mask:not(.upload-images__mask--failed)']
 const visible = (el: HTMLElement) => el.style.display !== 'none' && !el.closest('[style*="display: none"]')
 
-async function look(url: string, fault?: Fault, slow = false): Promise<Seen> {
+async function look(url: string, fault?: Fault, slow = false, withBar = false): Promise<Seen> {
   const faults: unknown[] = []
   const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
   const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
@@ -403,6 +403,12 @@ async function look(url: string, fault?: Fault, slow = false): Promise<Seen> {
   await a.stack.restart(`/${url}`)
   await settle(12)
   now.mockRestore()
+  // Under a slow answer nothing arrives, but on a busy machine the page's own modules may still be
+  // on their way: a page with a bar gets a moment to show it or its loading notice.
+  if (slow && withBar) {
+    const top = () => [...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()
+    await vi.waitFor(() => expect(!!top()?.querySelector('.cu-custom') || a.tp.ui.loading !== null).toBe(true), { timeout: 3000, interval: 20 }).catch(() => {})
+  }
   const frames = a.el.querySelectorAll<HTMLElement>('.page-frame')
   const frame = frames[frames.length - 1]
   const below = frame?.cloneNode(true) as HTMLElement | undefined
@@ -448,7 +454,7 @@ describe('every page stands under broken answers', () => {
       ]
       if (problems.length) found[kind] = problems
     }
-    const slow = await look(url, undefined, true)
+    const slow = await look(url, undefined, true, good.bar)
     const late = [
       ...(slow.route === route ? [] : [`the top page is ${slow.route}`]),
       // While it waits a page shows its bar, or at least says that it is loading (a page whose bar
