@@ -112,7 +112,9 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     zoomSnap: 1,
   })
   if (opts.tileUrl) {
-    L.tileLayer(opts.tileUrl, { minZoom: opts.minZoom ?? 0, maxZoom: opts.maxZoom ?? 19, subdomains: '1234', attribution: opts.tileAttribution }).addTo(map)
+    // Tiles come in along a drag, as on a desktop: left to its end (the library's choice on
+    // phones), they all fall on the moment the markers of the new view are drawn.
+    L.tileLayer(opts.tileUrl, { minZoom: opts.minZoom ?? 0, maxZoom: opts.maxZoom ?? 19, subdomains: '1234', attribution: opts.tileAttribution, updateWhenIdle: false }).addTo(map)
     map.attributionControl?.setPrefix(false)
   }
 
@@ -288,7 +290,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
       const own = m.iconPath ? { width: m.width ?? DEFAULT_ICON, height: m.height ?? DEFAULT_ICON } : null
       const width = own?.width ?? PIN.width
       const height = own?.height ?? PIN.height
-      pic.className = `leaflet-marker-icon lanji-map__marker leaflet-interactive${zoomClass} ${pictureClass(m.iconPath || (window.devicePixelRatio > 1 ? iconRetinaUrl : iconUrl))}`
+      pic.className = `leaflet-marker-icon lanji-map__marker${zoomClass} ${pictureClass(m.iconPath || (window.devicePixelRatio > 1 ? iconRetinaUrl : iconUrl))}`
       pic.setAttribute('role', 'img')
       pic.setAttribute('aria-label', m.title ?? String(m.id))
       if (m.title) pic.title = m.title
@@ -298,7 +300,7 @@ function leafletView(el: HTMLElement, opts: MapViewOptions): MapView {
     }
     const size = item.count < 10 ? 'small' : item.count < 100 ? 'medium' : 'large'
     const badge = document.createElement('div')
-    badge.className = `leaflet-marker-icon lanji-map__cluster lanji-map__cluster--${size} leaflet-interactive${zoomClass}`
+    badge.className = `leaflet-marker-icon lanji-map__cluster lanji-map__cluster--${size}${zoomClass}`
     badge.title = String(item.count)
     badge.style.cssText = `width:${CLUSTER}px;height:${CLUSTER}px;line-height:${CLUSTER}px;margin-left:${-CLUSTER / 2}px;margin-top:${-CLUSTER / 2}px`
     badge.dataset.key = item.key
