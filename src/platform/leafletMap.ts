@@ -90,8 +90,8 @@ type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => Pr
  */
 function afterNextFrame(fn: () => void) {
   requestAnimationFrame(() => {
-    const postTask = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask
-    if (postTask) void postTask.call((globalThis as unknown as { scheduler: unknown }).scheduler, fn, { priority: 'user-blocking' })
+    const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler
+    if (scheduler?.postTask) void scheduler.postTask(fn, { priority: 'user-blocking' })
     else setTimeout(fn)
   })
 }
