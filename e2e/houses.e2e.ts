@@ -139,6 +139,19 @@ test('from the home map to a second-hand house between 600,000 and 800,000 and i
   await expect(page.locator('.rent-sheet')).toContainText('本次租金截止日期')
   await page.locator('.rent-sheet button', { hasText: '立即支付' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+$/)
+  // The sheet stays with its page: the cash desk stands alone and takes the tap on "确认支付";
+  // back on the house, the sheet is as it was.
+  await expect(page.locator('.rent-sheet')).toBeHidden()
+  const pay = page.locator('.page-frame').last().locator('.pay__confirm')
+  await expect(pay).toBeVisible()
+  await expect.poll(() => pay.evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    const at = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)
+    return el.contains(at) ? 'reached' : `${at?.className} ${at?.parentElement?.className}`
+  })).toBe('reached')
+  await page.goBack()
+  await expect(page).toHaveURL(/zhufang_detail\?id=8301$/)
+  await expect(page.locator('.rent-sheet')).toContainText('租房押金')
   log = await standinLog(request)
   expect(log.filter((e) => e.path === '/user/add_order_part').map((e) => e.body)).toEqual([
     { id: '8301', type: 'need', attr_index: 0, booking_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), booking_time: '12:00', yajin: '1200', yafu_type: '押一付六', tmobile: '' },

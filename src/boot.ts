@@ -3,6 +3,7 @@ import { createApp, type App } from 'vue'
 import { platform } from '@/platform'
 import { stack } from '@/runtime'
 import { guardOpeningTaps, trackOverlays } from '@/runtime/overlays'
+import { keepPictureFrames } from '@/runtime/pictures'
 import { createStore } from '@/store'
 import { appHide, appShow, launch } from '@/common/App'
 import { installPageWide } from '@/common/install'
@@ -38,6 +39,7 @@ export async function boot(el: Element | string): Promise<App> {
   installPageWide(app)
   trackOverlays()
   guardOpeningTaps(document)
+  keepPictureFrames(document)
   const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
   await Promise.all([Promise.race([layoutReady, wait(LAYOUT_WAIT)]), Promise.race([homeFirstDrawn(), wait(HOME_WAIT)])])
 

@@ -195,7 +195,17 @@ export function record(v: unknown): Record<string, unknown> | undefined {
 export type Service = 'api' | 'amap' | 'ocr' | 'site'
 
 /** Paths of the server root that the stand-in answers itself, besides /upload and /uploads/… . */
-export const SITE_PATHS = ['/yonghuxieyi.html', '/yinsi.html', '/about.html', '/public/img/shibiaoshili.jpg', '/public/img/logo.svg'] as const
+export const SITE_PATHS = [
+  '/yonghuxieyi.html',
+  '/yinsi.html',
+  '/about.html',
+  '/public/img/shibiaoshili.jpg',
+  '/public/img/logo.svg',
+  '/public/uploads/tupian/paysuccess.png',
+  '/public/uploads/tupian/checked.png',
+  '/public/uploads/APP/f.png',
+  '/public/uploads/APP/z.png',
+] as const
 
 /** The service of a path as it reached the server; null for the app's own static files. */
 export function serviceOf(path: string): Service | null {

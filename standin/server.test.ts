@@ -210,6 +210,14 @@ describe('static files and CORS', () => {
     expect(running.standin.log).toEqual([])
   })
 
+  it('serves a picture at each path of the operator’s own pictures that the pages show', async () => {
+    for (const p of ['/public/img/logo.svg', '/public/uploads/tupian/paysuccess.png', '/public/uploads/tupian/checked.png', '/public/uploads/APP/f.png', '/public/uploads/APP/z.png']) {
+      const r = await raw(p)
+      expect([p, r.status, r.headers['content-type'], r.body.toString().startsWith('<svg')]).toEqual([p, 200, 'image/svg+xml', true])
+    }
+    expect((await raw('/public/uploads/APP/x.png')).status).toBe(404)
+  })
+
   it('draws base-map tiles as 256 × 256 PNG pictures placed by their numbers, and logs none', async () => {
     const a = await raw('/__standin/tiles/14/13044/6932.png')
     expect([a.status, a.headers['content-type']]).toEqual([200, 'image/png'])

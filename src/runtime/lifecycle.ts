@@ -1,9 +1,11 @@
 // What a page's <script setup> uses to take part in the page lifecycle.
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { PAGE_KEY as KEY } from './pageKey'
 import type { HookName, PageInstance } from './stack'
 import type { Query } from './types'
 
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+/** The page a component belongs to, as the page frame provides it. */
+export const PAGE_KEY = KEY as InjectionKey<PageInstance>
 
 /** The page this component belongs to (pages and the components inside them). */
 export function usePage(): PageInstance {

@@ -2,14 +2,26 @@
 // (sheets, dialogs, pickers, cascaders, action sheets, image previews all draw through one popup
 // component), the latest opened first. Popups need do nothing special: the popup component itself
 // reports its opening and closing here, in whatever app it was mounted.
+// A popup drawn outside its page (teleported) draws in its page's layer instead of the document's
+// body, so it belongs to its page: hidden while another page stands above, back when it is on top.
 import { Popup } from 'vant/es'
-import { getCurrentInstance, inject, onBeforeUnmount, onMounted, watch, type ComponentInternalInstance, type SetupContext } from 'vue'
-import { PAGE_KEY } from './lifecycle'
-import type { PageInstance } from './stack'
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  Teleport,
+  watch,
+  type ComponentInternalInstance,
+  type SetupContext,
+  type VNode,
+} from 'vue'
+import { PAGE_KEY } from './pageKey'
+import type { PageHandle } from './types'
 
 interface OpenOverlay {
   /** The page it was opened on; null for app-wide ones (notices, dialogs). */
-  page: PageInstance | null
+  page: PageHandle | null
   close: () => void
 }
 
@@ -25,7 +37,7 @@ export function overlayOpened(entry: OpenOverlay): () => void {
 }
 
 /** Closes the overlay opened last on the top page (or app-wide); false when none is open. */
-export function closeTopOverlay(top: PageInstance | undefined): boolean {
+export function closeTopOverlay(top: PageHandle | undefined): boolean {
   for (let i = open.length - 1; i >= 0; i--) {
     const o = open[i]
     if (o.page && o.page !== top) continue
@@ -53,7 +65,16 @@ function closerOf(vm: ComponentInternalInstance, emit: (event: string, ...args: 
 // Notices draw through the popup too, but they pass by themselves: back never spends itself on one.
 const NOTICES = new Set(['van-toast', 'van-notify'])
 
-type Setup = (props: { show?: boolean }, ctx: SetupContext) => unknown
+type Setup = (props: { show?: boolean; teleport?: unknown }, ctx: SetupContext) => unknown
+
+/** Where a page's teleported popup draws: its page's layer, once the frame has made it. */
+function intoLayer(render: () => VNode, page: PageHandle | null): () => VNode {
+  return () => {
+    const node = render()
+    if (page?.layer && node.type === Teleport) node.props = { ...node.props, to: page.layer }
+    return node
+  }
+}
 
 let installed = false
 
@@ -68,7 +89,7 @@ export function trackOverlays(): void {
   const setup = popup.setup
   popup.setup = (props, ctx) => {
     const vm = getCurrentInstance()
-    const page = inject<PageInstance | null>(PAGE_KEY as symbol, null)
+    const page = inject(PAGE_KEY, null)
     const notice = NOTICES.has(String((vm?.parent?.type as { name?: string } | undefined)?.name ?? ''))
     let done: (() => void) | undefined
     const follow = (show: boolean | undefined) => {
@@ -82,16 +103,22 @@ export function trackOverlays(): void {
       watch(() => props.show, follow)
     })
     onBeforeUnmount(() => follow(false))
-    return setup(props, ctx)
+    const render = setup(props, ctx)
+    return typeof render === 'function' ? intoLayer(render as () => VNode, page) : render
   }
 }
 
-// A popup or its dimming layer still in its opening transition.
-const OPENING = '.van-popup[class*="-enter-active"], .van-overlay[class*="-enter-active"]'
+// A popup or its dimming layer still in its opening transition, or already in its closing one.
+// Notices are left out: a fading notice takes no tap at all (styles), the tap reaches what is below.
+const MOVING = ['enter', 'leave']
+  .flatMap((phase) => [`.van-popup:not(.van-toast)[class*="-${phase}-active"]`, `.van-overlay[class*="-${phase}-active"]`])
+  .join(', ')
 
 /**
  * A tap that lands on a popup still opening is dropped: it was meant for what stood there before
- * (the button that opened it), not for the sheet's own controls.
+ * (the button that opened it), not for the sheet's own controls. So is one on a popup that has
+ * begun to close: its buttons stay under the finger while it fades, and a second tap on "确定"
+ * would send again.
  */
 const guarded = new WeakSet<Document>()
 
@@ -100,7 +127,7 @@ export function guardOpeningTaps(root: Document): void {
   guarded.add(root)
   const swallow = (e: Event) => {
     const target = e.target as Element | null
-    if (target?.closest?.(OPENING)) {
+    if (target?.closest?.(MOVING)) {
       e.stopPropagation()
       e.preventDefault()
     }

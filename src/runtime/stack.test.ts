@@ -37,7 +37,7 @@ const ROUTES = [
 ]
 // A page with a sheet bound through v-model, a picker closed by tapping its overlay, and a forced
 // notice that offers no way to close it.
-const sheets = { sheet: ref(false), picker: ref(false), forced: ref(false) }
+const sheets = { sheet: ref(false), picker: ref(false), forced: ref(false), drawnOutside: ref(false) }
 const sheetPage = defineComponent({
   setup() {
     return () =>
@@ -45,6 +45,7 @@ const sheetPage = defineComponent({
         h(Popup, { show: sheets.sheet.value, 'onUpdate:show': (v: boolean) => (sheets.sheet.value = v) }, () => 'sheet'),
         h(Popup, { show: sheets.picker.value, onClickOverlay: () => (sheets.picker.value = false) }, () => 'picker'),
         h(Popup, { show: sheets.forced.value }, () => 'forced'),
+        h(Popup, { show: sheets.drawnOutside.value, teleport: 'body', class: 'outside-sheet', 'onUpdate:show': (v: boolean) => (sheets.drawnOutside.value = v) }, () => h('button', '立即支付')),
       ])
   },
 })
@@ -322,21 +323,68 @@ describe('the system back action', () => {
     expect(sheets.forced.value).toBe(true)
   })
 
-  it('drops a tap that lands on a popup still opening, and passes it once the popup stands', () => {
+  it.each([
+    ['a popup still opening', 'van-popup van-popup--bottom van-popup-slide-bottom-enter-active', false],
+    ['a dimming layer still opening', 'van-overlay van-fade-enter-active', false],
+    ['a dialog that has begun to close', 'van-popup van-popup--center van-dialog van-dialog-bounce-leave-active', false],
+    ['a sheet that has begun to close', 'van-popup van-popup--bottom van-popup-slide-bottom-leave-active', false],
+    ['a dimming layer that has begun to close', 'van-overlay van-fade-leave-active', false],
+    ['a popup that stands', 'van-popup van-popup--bottom', true],
+  ])('a tap on %s is %s', (_what, className, passes) => {
     guardOpeningTaps(document)
     const tapped = vi.fn()
     const popup = document.createElement('div')
-    popup.className = 'van-popup van-popup--bottom van-popup-slide-bottom-enter-active'
+    popup.className = className
     const button = document.createElement('button')
     button.addEventListener('click', tapped)
     popup.appendChild(button)
     document.body.appendChild(popup)
     button.click()
-    expect(tapped).not.toHaveBeenCalled()
-    popup.className = 'van-popup van-popup--bottom'
-    button.click()
-    expect(tapped).toHaveBeenCalledTimes(1)
+    expect(tapped).toHaveBeenCalledTimes(passes ? 1 : 0)
     popup.remove()
+  })
+})
+
+describe('a popup belongs to its page', () => {
+  trackOverlays()
+  afterEach(() => (sheets.drawnOutside.value = false))
+  const outside = () => document.querySelector('.outside-sheet') as HTMLElement | null
+  const seen = (el: HTMLElement | null) => {
+    for (let e = el; e; e = e.parentElement) if (e.style.display === 'none') return false
+    return !!el
+  }
+
+  it('one drawn outside the page hides while another page stands above, and stands as it was on the way back', async () => {
+    const stack = await mountStack()
+    await stack.start('pages/user1/money/money')
+    await settle()
+    sheets.drawnOutside.value = true
+    await settle()
+    expect(seen(outside())).toBe(true)
+    expect(outside()?.closest('.page-layer')?.getAttribute('data-layer')).toBe('pages/user1/money/money')
+
+    await stack.open('/pages/user1/setting/setting')
+    await settle()
+    expect(seen(outside())).toBe(false)
+    // Back on the next page closes nothing of the page below.
+    stack.systemBack()
+    await settle()
+    expect(stack.top?.route).toBe('pages/user1/money/money')
+    expect(sheets.drawnOutside.value).toBe(true)
+    expect(seen(outside())).toBe(true)
+    expect(outside()?.textContent).toBe('立即支付')
+  })
+
+  it('goes with its page', async () => {
+    const stack = await mountStack()
+    await stack.start('pages/tabBar/index/index')
+    await stack.open('/pages/user1/money/money')
+    await settle()
+    sheets.drawnOutside.value = true
+    await settle()
+    stack.back()
+    await settle()
+    expect(outside()).toBeNull()
   })
 })
 

@@ -33,6 +33,8 @@ export class PageInstance {
   readonly refreshing = ref(false)
   /** The page's scroll area, once drawn. */
   scroller: HTMLElement | null = null
+  /** Where the page's popups that draw outside its scroll area go; hidden with the page. */
+  layer: HTMLElement | null = null
   /** Set once the load step ran; show waits for it. */
   loaded = false
   /** Set once the page was first on screen. */

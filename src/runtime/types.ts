@@ -29,3 +29,12 @@ export interface RouteEntry {
 
 /** Query values as the page's load step receives them: always text. */
 export type Query = Record<string, string>
+
+/**
+ * What the overlays know of the page a popup was opened on: which page it is, and the layer beside
+ * the page where its popups draw, so that they hide with it while another page stands above.
+ */
+export interface PageHandle {
+  readonly uid: number
+  layer: HTMLElement | null
+}
