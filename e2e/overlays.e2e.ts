@@ -92,3 +92,20 @@ test('the menu category dialog takes one "确定" while it closes: ten quick tap
   await expect(cate.locator('.sortable__row')).toHaveCount(4)
   expect(await standinLog(request, '/Userdiancan/add_dc_category')).toHaveLength(1)
 })
+
+test('the loading notice takes no tap once it has begun to fade: the tap reaches what lies beneath', async ({ page }) => {
+  await page.goto('/#/pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=')
+  await expect(topPage(page).locator('.need__title')).toBeVisible()
+  const watching = page.waitForFunction(
+    () => {
+      const toast = document.querySelector('.van-toast[class*="-leave-active"]')
+      if (!toast) return false
+      const b = toast.getBoundingClientRect()
+      return toast.contains(document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)) ? 'caught' : 'passed'
+    },
+    null,
+    { polling: 'raf', timeout: 5000 },
+  )
+  await topPage(page).locator('.need__bar-btn', { hasText: '立即支付' }).click()
+  expect(await (await watching).jsonValue()).toBe('passed')
+})
