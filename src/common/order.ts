@@ -228,6 +228,8 @@ export interface PurchaseOptions {
   reopen: () => { path: string; query: Record<string, unknown> }
   /** The stored reorder route where a page writes its own in place of `reopen` with `ordertype`. */
   reorder?: (answer: OneYuanAnswer) => string
+  /** The buy sheet opens only on an answer that holds a list of price rows; any other opens nothing. */
+  rowsRequired?: boolean
 }
 
 // Profiles keep their lock a little after the desk opened, so a tap during the page change is absorbed.
@@ -283,6 +285,7 @@ export function usePurchase(opts: PurchaseOptions) {
   async function pay_part(): Promise<void> {
     const res = await ask<{ attr_array?: unknown; is_attr?: unknown }>(ORDER_API.attr, { id: opts.id(), type: opts.attrType() })
     if (!res) return
+    if (opts.rowsRequired && !(isRecord(res.payload) && Array.isArray(res.payload.attr_array))) return
     const rows = records<AttrItem>(res.payload?.attr_array)
     if (shape.profile && String(res.payload?.is_attr) !== '1') {
       state.attr_array = []
