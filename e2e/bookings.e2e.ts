@@ -132,8 +132,6 @@ test('the buyer shows the ticket code, the merchant scans it and writes it off, 
   await sold.getByRole('button', { name: '扫码核销' }).click()
   await expect(phone).toHaveURL(/#\/pages\/page\/hotel\/hotel_ticket\?id=7020$/)
   await phone.locator('.page-frame').last().getByRole('button', { name: '确认核销' }).click()
-  await expect(phone.getByText('确认核销该订单？')).toBeVisible()
-  await phone.getByRole('button', { name: '确定' }).click()
   await expect(phone.getByText('核验成功')).toBeVisible()
   await expect(phone).toHaveURL(/#\/pages\/page\/hotel\/orderDateil\?id=7020&TabCur=1$/)
   await expect(phone.locator('.page-frame').last().locator('.booking-order__headline')).toHaveText('已使用')
