@@ -53,6 +53,18 @@ describe('the room checkout', () => {
     expect(totals()).toEqual(['￥128.50', '￥128.50', '￥128.50'])
   })
 
+  // [room's guest count, the stepper's count, its greyed buttons]
+  it.each<[unknown, string[], string[]]>([
+    ['', [], []],
+    [undefined, [], []],
+    [1, ['1人'], ['减少', '增加']],
+    ['3', ['3人'], ['增加']],
+  ])('a room for %o guests shows the stepper %o, greyed %o', async (peoplenum, count, off) => {
+    await open({ ...ROOM, id: 6000102, peoplenum })
+    expect(all('.stepper__count')).toEqual(count)
+    expect([...document.querySelectorAll('.stepper__btn--off')].map((b) => b.getAttribute('aria-label'))).toEqual(off)
+  })
+
   it.each<[string, string, string, string]>([
     ['128.5 × 3', '128.5', '3', '￥385.50'],
     ['29.9 × 3', '29.9', '3', '￥89.70'],
