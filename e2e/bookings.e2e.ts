@@ -151,3 +151,59 @@ test('the buyer shows the ticket code, the merchant scans it and writes it off, 
   await expect(page.locator('.page-frame').last().locator('.booking-order__headline')).toHaveText('退款中')
   expect(errors).toEqual([])
 })
+
+/** The width and height around its centre over which a finger still reaches the control. */
+const reach = (control: ReturnType<Page['locator']>): Promise<[number, number]> =>
+  control.evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    const [cx, cy] = [b.left + b.width / 2, b.top + b.height / 2]
+    const hits = (dx: number, dy: number) => el.contains(document.elementFromPoint(cx + dx, cy + dy))
+    let w = 0
+    while (w < 60 && hits(w / 2, 0) && hits(-w / 2, 0)) w += 2
+    let h = 0
+    while (h < 60 && hits(0, h / 2) && hits(0, -h / 2)) h += 2
+    return [w, h] as [number, number]
+  })
+
+test('the hotel, scenic and package bars take a fingertip on back and home, and an occupant keeps one line', async ({ page }) => {
+  // The package page asks for the position: the device tells it.
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation(DEMO_CENTRE)
+  await seedStorage(page, { user: USER, keys: { lat: DEMO_CENTRE.latitude, lng: DEMO_CENTRE.longitude } })
+  for (const [route, ready] of [
+    ['/#/pages/page/hotel/hotel?id=60001', '.hotel__name'],
+    ['/#/pages/page/scenic_area/hotel?id=85001', '.spot__row-name'],
+    ['/#/pages/page/shop_yl/shop_yl?id=105001', '.spot__row-name'],
+  ] as const) {
+    await page.goto(route)
+    const bar = page.locator('.page-frame').last().locator('.cu-bar__capsule')
+    await expect(page.locator(ready).first()).toBeVisible()
+    for (const name of ['返回', '首页']) {
+      const [w, h] = await reach(bar.getByRole('button', { name }))
+      expect([route, name, w >= 44 && h >= 44]).toEqual([route, name, true])
+    }
+  }
+
+  await page.goto('/#/pages/page/hotel/hotel?id=60001')
+  await page.locator('.room-card__book').first().click()
+  const checkout = page.locator('.page-frame').last()
+  await expect(checkout.locator('.guests__name')).toHaveText(['林岚'])
+  await checkout.getByRole('button', { name: '添加入住人' }).click()
+  await checkout.locator('input[name="name"]').fill('欧阳娜娜娜娜娜娜娜娜娜娜娜娜娜娜')
+  await checkout.locator('input[name="idcard"]').fill('520102199202020022')
+  await checkout.locator('input[name="moblie"]').fill('13900000000')
+  await expect(checkout.locator('.guest-dialog')).not.toHaveClass(/-enter-active/)
+  await checkout.getByRole('button', { name: '确定' }).click()
+  await expect(checkout.locator('.guests__name')).toHaveCount(2)
+  const lines = await checkout.locator('.guests__name, .guests__facts').evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return { lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size, cut: el.scrollWidth > el.clientWidth, ending: getComputedStyle(el).textOverflow }
+    }),
+  )
+  expect(lines.map((l) => l.lines)).toEqual([1, 1, 1, 1])
+  // The long name is cut with an ellipsis.
+  expect(lines[2]).toEqual({ lines: 1, cut: true, ending: 'ellipsis' })
+  await page.screenshot({ path: 'test-results/bookings-occupants.png' })
+})
