@@ -164,6 +164,21 @@ describe('product publish form', () => {
     await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/tabBar/user/user'), { timeout: 3000 })
   })
 
+  it.each<[string, string]>([
+    ['请输入商品标题', '.van-field__label'],
+    ['请输入商品详情', '.van-field__label'],
+    ['活动介绍', '.van-field__label'],
+    ['请输入佣金比例1-10%', '.van-field__label'],
+    ['请输入商品标题', '.van-field'],
+    ['请输入佣金比例1-10%', '.van-field'],
+  ])('a tap on the row of "%s" (%s) focuses its field', async (placeholder, target) => {
+    await open(FARM, { need_model_id: 10 })
+    await click(switches()[0])
+    const row = field(placeholder).closest('.van-field') as HTMLElement
+    await click(target === '.van-field' ? row : row.querySelector(target))
+    expect(document.activeElement).toBe(field(placeholder))
+  })
+
   it('switching the commission off turns the address switch off with it, and it stays off when switched on again', async () => {
     await open(FARM, { need_model_id: 9, editid: 77 }, (a) => a.standin.override('POST /user/remake_need', () => ok({ ...STORED, need: { ...STORED.need, need_addr: '1' } })))
     await click(switches()[0])
