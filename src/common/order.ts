@@ -120,8 +120,8 @@ export const ORDER_FORMS = {
   project: { order: ['id', 'type', 'num', 'attr_index', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: false },
   /** A hotel room: the stay and its occupants; no one-yuan orders. */
   room: { order: ['id', 'type', 'startdate', 'enddate', 'num', 'shiminginfo'], oneYuan: [], address: false },
-  /** Scenic tickets: the count, the ticket kind and the visitors. */
-  ticket: { order: ['id', 'type', 'num', 'attr_index', 'shiminginfo'], oneYuan: [], address: false },
+  /** Scenic tickets: the count and the ticket kind; the visitors stay on the page. */
+  ticket: { order: ['id', 'type', 'num', 'attr_index'], oneYuan: [], address: false },
   /** A package: one of the chosen row. */
   package: { order: ['id', 'type', 'num', 'attr_index'], oneYuan: [], address: false },
   /** House listings: the rent (type "need") with its deposit and period, the one-yuan contact without date or row. */

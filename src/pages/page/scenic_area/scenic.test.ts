@@ -117,10 +117,10 @@ describe('the ticket and package forms', () => {
   // [case, route, query, body, seller]
   it.each<[string, string, Record<string, unknown>, Record<string, unknown>, unknown[]]>([
     [
-      'tickets with their visitors',
+      'tickets, their visitors kept on the page',
       '/pages/page/scenic_area/pay',
       { id: 85001, price: '29.9', idx: 1 },
-      { id: 85001, type: 'need', num: 1, attr_index: 1, shiminginfo: [{ name: '林岚', idcard: '520102199001011001', moblie: '13800001001' }] },
+      { id: 85001, type: 'need', num: 1, attr_index: 1 },
       [expect.any(String), expect.any(String), '0851-83200001'],
     ],
     ['a package of its shop', '/pages/page/shop_yl/pay', { id: 105001, price: '29.9', idx: 0 }, { id: 105001, type: 'need', num: 1, attr_index: 0 }, [expect.any(String), expect.any(String), '0851-85550001']],
