@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, refuse, respond, type Handler } from '../../../../standin/kit'
+import { ok, refuse, respond, type Handler } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, username: '13800001001' }
 const HERE = { lat: 26.647661, lng: 106.630153 }

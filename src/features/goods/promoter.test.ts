@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { openOverUserCentre, textsIn } from '@/testing/page'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 browserLikeDom()
 

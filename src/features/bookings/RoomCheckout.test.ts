@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, refuse, type Handler } from '../../../../standin/kit'
+import { ok, refuse, type Handler } from '../../../standin/kit'
 import { addDays, initialStay, stayOf, today } from '@/features/bookings/stay'
 
 const USER = { ...DEMO_USER, username: '13800001001' }

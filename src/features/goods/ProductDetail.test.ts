@@ -3,7 +3,7 @@ import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { textsIn } from '@/testing/page'
-import { ok, refuse, respond, type Handler } from '../../../../standin/core'
+import { ok, refuse, respond, type Handler } from '../../../standin/core'
 
 browserLikeDom()
 

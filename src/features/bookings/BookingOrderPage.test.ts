@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const BUYER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', username: '13800001002', mobile: '13800001002' }

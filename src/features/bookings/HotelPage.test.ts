@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, respond, type Handler } from '../../../../standin/kit'
+import { ok, respond, type Handler } from '../../../standin/kit'
 
 const ROUTE = '/pages/page/hotel/hotel'
 const USER = { ...DEMO_USER, username: '13800001001' }
