@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_CENTRE, DEMO_USER, SECOND_USER, resetStandin, seedStorage, standinLog } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO_CENTRE, DEMO_USER, SECOND_USER, reach, resetStandin, seedStorage, standinLog } from './support'
 
 const USER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 
@@ -10,6 +10,17 @@ const dayIn = (page: Page, offset: number): Promise<string> =>
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }, offset)
+
+/** Adds an occupant on the room checkout through its dialog. */
+async function addOccupant(checkout: Locator, name: string, idcard: string, moblie: string): Promise<void> {
+  await checkout.getByRole('button', { name: '添加入住人' }).click()
+  await checkout.locator('input[name="name"]').fill(name)
+  await checkout.locator('input[name="idcard"]').fill(idcard)
+  await checkout.locator('input[name="moblie"]').fill(moblie)
+  // The dialog takes taps once it has opened.
+  await expect(checkout.locator('.guest-dialog')).not.toHaveClass(/-enter-active/)
+  await checkout.getByRole('button', { name: '确定' }).click()
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -46,13 +57,7 @@ test('a hotel room is booked for a stay chosen on the calendar, with an added oc
   await expect(checkout.locator('.guests__name')).toHaveText(['林岚'])
   await expect(checkout.locator('.bar__total')).toHaveText('￥59.80')
   await expect(checkout).toContainText('房费共（2晚）')
-  await checkout.getByRole('button', { name: '添加入住人' }).click()
-  await checkout.locator('input[name="name"]').fill('张三')
-  await checkout.locator('input[name="idcard"]').fill('520102199202020022')
-  await checkout.locator('input[name="moblie"]').fill('13900000000')
-  // The dialog takes taps once it has opened.
-  await expect(checkout.locator('.guest-dialog')).not.toHaveClass(/-enter-active/)
-  await checkout.getByRole('button', { name: '确定' }).click()
+  await addOccupant(checkout, '张三', '520102199202020022', '13900000000')
   await expect(checkout.locator('.guests__name')).toHaveText(['林岚', '张三'])
   await checkout.getByRole('button', { name: '立即支付' }).click()
 
@@ -152,19 +157,6 @@ test('the buyer shows the ticket code, the merchant scans it and writes it off, 
   expect(errors).toEqual([])
 })
 
-/** The width and height around its centre over which a finger still reaches the control. */
-const reach = (control: ReturnType<Page['locator']>): Promise<[number, number]> =>
-  control.evaluate((el) => {
-    const b = el.getBoundingClientRect()
-    const [cx, cy] = [b.left + b.width / 2, b.top + b.height / 2]
-    const hits = (dx: number, dy: number) => el.contains(document.elementFromPoint(cx + dx, cy + dy))
-    let w = 0
-    while (w < 60 && hits(w / 2, 0) && hits(-w / 2, 0)) w += 2
-    let h = 0
-    while (h < 60 && hits(0, h / 2) && hits(0, -h / 2)) h += 2
-    return [w, h] as [number, number]
-  })
-
 test('the hotel, scenic and package bars take a fingertip on back and home, and an occupant keeps one line', async ({ page }) => {
   // The package page asks for the position: the device tells it.
   await page.context().grantPermissions(['geolocation'])
@@ -188,12 +180,7 @@ test('the hotel, scenic and package bars take a fingertip on back and home, and 
   await page.locator('.room-card__book').first().click()
   const checkout = page.locator('.page-frame').last()
   await expect(checkout.locator('.guests__name')).toHaveText(['林岚'])
-  await checkout.getByRole('button', { name: '添加入住人' }).click()
-  await checkout.locator('input[name="name"]').fill('欧阳娜娜娜娜娜娜娜娜娜娜娜娜娜娜')
-  await checkout.locator('input[name="idcard"]').fill('520102199202020022')
-  await checkout.locator('input[name="moblie"]').fill('13900000000')
-  await expect(checkout.locator('.guest-dialog')).not.toHaveClass(/-enter-active/)
-  await checkout.getByRole('button', { name: '确定' }).click()
+  await addOccupant(checkout, '欧阳娜娜娜娜娜娜娜娜娜娜娜娜娜娜', '520102199202020022', '13900000000')
   await expect(checkout.locator('.guests__name')).toHaveCount(2)
   const lines = await checkout.locator('.guests__name, .guests__facts').evaluateAll((els) =>
     els.map((el) => {
