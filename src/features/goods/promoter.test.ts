@@ -70,6 +70,8 @@ describe('product selection', () => {
       ['/dai_huo/erji', {}],
     ])
     expect(texts('.selection__tab')).toEqual(['全部', '生鲜水果', '粮油副食', '房产'])
+    // Without a status bar the head stands 54 px down, below the bar.
+    expect(top().querySelector<HTMLElement>('.selection__head')?.style.top).toBe('54px')
     await click(byText('.selection__sort', '佣金'))
     await click(byText('.selection__tab', '生鲜水果'))
     await click(byText('.selection__tab', '全部'))
