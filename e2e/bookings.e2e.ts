@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_CENTRE, DEMO_USER, SECOND_USER, resetStandin, seedStorage, standinLog } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DEMO_CENTRE, DEMO_USER, SECOND_USER, reach, resetStandin, seedStorage, standinLog } from './support'
 
 const USER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 
@@ -10,6 +10,17 @@ const dayIn = (page: Page, offset: number): Promise<string> =>
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }, offset)
+
+/** Adds an occupant on the room checkout through its dialog. */
+async function addOccupant(checkout: Locator, name: string, idcard: string, moblie: string): Promise<void> {
+  await checkout.getByRole('button', { name: '添加入住人' }).click()
+  await checkout.locator('input[name="name"]').fill(name)
+  await checkout.locator('input[name="idcard"]').fill(idcard)
+  await checkout.locator('input[name="moblie"]').fill(moblie)
+  // The dialog takes taps once it has opened.
+  await expect(checkout.locator('.guest-dialog')).not.toHaveClass(/-enter-active/)
+  await checkout.getByRole('button', { name: '确定' }).click()
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -46,13 +57,7 @@ test('a hotel room is booked for a stay chosen on the calendar, with an added oc
   await expect(checkout.locator('.guests__name')).toHaveText(['林岚'])
   await expect(checkout.locator('.bar__total')).toHaveText('￥59.80')
   await expect(checkout).toContainText('房费共（2晚）')
-  await checkout.getByRole('button', { name: '添加入住人' }).click()
-  await checkout.locator('input[name="name"]').fill('张三')
-  await checkout.locator('input[name="idcard"]').fill('520102199202020022')
-  await checkout.locator('input[name="moblie"]').fill('13900000000')
-  // The dialog takes taps once it has opened.
-  await expect(checkout.locator('.guest-dialog')).not.toHaveClass(/-enter-active/)
-  await checkout.getByRole('button', { name: '确定' }).click()
+  await addOccupant(checkout, '张三', '520102199202020022', '13900000000')
   await expect(checkout.locator('.guests__name')).toHaveText(['林岚', '张三'])
   await checkout.getByRole('button', { name: '立即支付' }).click()
 
@@ -132,8 +137,6 @@ test('the buyer shows the ticket code, the merchant scans it and writes it off, 
   await sold.getByRole('button', { name: '扫码核销' }).click()
   await expect(phone).toHaveURL(/#\/pages\/page\/hotel\/hotel_ticket\?id=7020$/)
   await phone.locator('.page-frame').last().getByRole('button', { name: '确认核销' }).click()
-  await expect(phone.getByText('确认核销该订单？')).toBeVisible()
-  await phone.getByRole('button', { name: '确定' }).click()
   await expect(phone.getByText('核验成功')).toBeVisible()
   await expect(phone).toHaveURL(/#\/pages\/page\/hotel\/orderDateil\?id=7020&TabCur=1$/)
   await expect(phone.locator('.page-frame').last().locator('.booking-order__headline')).toHaveText('已使用')
@@ -152,4 +155,42 @@ test('the buyer shows the ticket code, the merchant scans it and writes it off, 
   await expect(page).toHaveURL(/#\/pages\/page\/scenic_area\/orderDateil\?id=7026&TabCur=0$/)
   await expect(page.locator('.page-frame').last().locator('.booking-order__headline')).toHaveText('退款中')
   expect(errors).toEqual([])
+})
+
+test('the hotel, scenic and package bars take a fingertip on back and home, and an occupant keeps one line', async ({ page }) => {
+  // The package page asks for the position: the device tells it.
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation(DEMO_CENTRE)
+  await seedStorage(page, { user: USER, keys: { lat: DEMO_CENTRE.latitude, lng: DEMO_CENTRE.longitude } })
+  for (const [route, ready] of [
+    ['/#/pages/page/hotel/hotel?id=60001', '.hotel__name'],
+    ['/#/pages/page/scenic_area/hotel?id=85001', '.spot__row-name'],
+    ['/#/pages/page/shop_yl/shop_yl?id=105001', '.spot__row-name'],
+  ] as const) {
+    await page.goto(route)
+    const bar = page.locator('.page-frame').last().locator('.cu-bar__capsule')
+    await expect(page.locator(ready).first()).toBeVisible()
+    for (const name of ['返回', '首页']) {
+      const [w, h] = await reach(bar.getByRole('button', { name }))
+      expect([route, name, w >= 44 && h >= 44]).toEqual([route, name, true])
+    }
+  }
+
+  await page.goto('/#/pages/page/hotel/hotel?id=60001')
+  await page.locator('.room-card__book').first().click()
+  const checkout = page.locator('.page-frame').last()
+  await expect(checkout.locator('.guests__name')).toHaveText(['林岚'])
+  await addOccupant(checkout, '欧阳娜娜娜娜娜娜娜娜娜娜娜娜娜娜', '520102199202020022', '13900000000')
+  await expect(checkout.locator('.guests__name')).toHaveCount(2)
+  const lines = await checkout.locator('.guests__name, .guests__facts').evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return { lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size, cut: el.scrollWidth > el.clientWidth, ending: getComputedStyle(el).textOverflow }
+    }),
+  )
+  expect(lines.map((l) => l.lines)).toEqual([1, 1, 1, 1])
+  // The long name is cut with an ellipsis.
+  expect(lines[2]).toEqual({ lines: 1, cut: true, ending: 'ellipsis' })
+  await page.screenshot({ path: 'test-results/bookings-occupants.png' })
 })

@@ -26,7 +26,7 @@ test('a product opened from its shop front is bought at row 2, twice, to the def
   const sheet = page.locator('.buy-sheet')
   await expect(sheet.locator('.buy-sheet__where')).toContainText('泉湖路12号泉湖雅苑3栋2单元801')
   await sheet.locator('.buy-sheet__row').nth(1).click()
-  await expect(sheet.locator('.buy-sheet__money')).toHaveText('¥23.90')
+  await expect(sheet.locator('.buy-sheet__money')).toHaveText('23.90')
   await sheet.getByLabel('增加').click()
   await expect(sheet.locator('.buy-sheet__num')).toHaveText('2')
   await page.screenshot({ path: 'test-results/goods-sheet.png' })

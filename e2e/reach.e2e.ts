@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { AT_DEMO_CENTRE, DEMO_USER, resetStandin, seedStorage } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { AT_DEMO_CENTRE, DEMO_USER, reach, resetStandin, seedStorage } from './support'
 
 // A verified demo user with the street-shop certification.
 const USER = { ...DEMO_USER, mobile: '13800001001', username: '13800001001', money: '128.50' }
@@ -9,21 +9,6 @@ test.beforeEach(async ({ page, request }) => {
   await resetStandin(request)
   await seedStorage(page, { user: USER, keys: { isshiming: 1 } })
 })
-
-/** The width and height around its centre over which a finger still reaches the control. */
-async function reach(control: Locator): Promise<[number, number]> {
-  await control.scrollIntoViewIfNeeded()
-  return control.evaluate((el) => {
-    const b = el.getBoundingClientRect()
-    const [cx, cy] = [b.left + b.width / 2, b.top + b.height / 2]
-    const hits = (dx: number, dy: number) => el.contains(document.elementFromPoint(cx + dx, cy + dy))
-    let w = 0
-    while (w < 60 && hits(w / 2, 0) && hits(-w / 2, 0)) w += 2
-    let h = 0
-    while (h < 60 && hits(0, h / 2) && hits(0, -h / 2)) h += 2
-    return [w, h] as [number, number]
-  })
-}
 
 const atLeast44 = ([w, h]: [number, number]) => w >= 44 && h >= 44
 

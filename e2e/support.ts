@@ -1,6 +1,6 @@
 // What the browser tests share: the stand-in's demo users and place, a test picture, and the
 // stand-in's reset and log.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { LogEntry as StandinLogEntry } from '../standin/kit'
 
 /** The stand-in's demo user 1001, as the app keeps a logged-in user. */
@@ -55,4 +55,19 @@ export async function seedStorage(page: Page, { user, keys = {}, once = false }:
     },
     { entries, once },
   )
+}
+
+/** The width and height around its centre over which a finger still reaches the control. */
+export async function reach(control: Locator): Promise<[number, number]> {
+  await control.scrollIntoViewIfNeeded()
+  return control.evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    const [cx, cy] = [b.left + b.width / 2, b.top + b.height / 2]
+    const hits = (dx: number, dy: number) => el.contains(document.elementFromPoint(cx + dx, cy + dy))
+    let w = 0
+    while (w < 60 && hits(w / 2, 0) && hits(-w / 2, 0)) w += 2
+    let h = 0
+    while (h < 60 && hits(0, h / 2) && hits(0, -h / 2)) h += 2
+    return [w, h] as [number, number]
+  })
 }

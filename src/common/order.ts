@@ -120,8 +120,8 @@ export const ORDER_FORMS = {
   project: { order: ['id', 'type', 'num', 'attr_index', 'daihuo_uid'], oneYuan: SHORT_ONE_YUAN, address: false },
   /** A hotel room: the stay and its occupants; no one-yuan orders. */
   room: { order: ['id', 'type', 'startdate', 'enddate', 'num', 'shiminginfo'], oneYuan: [], address: false },
-  /** Scenic tickets: the count, the ticket kind and the visitors. */
-  ticket: { order: ['id', 'type', 'num', 'attr_index', 'shiminginfo'], oneYuan: [], address: false },
+  /** Scenic tickets: the count and the ticket kind; the visitors stay on the page. */
+  ticket: { order: ['id', 'type', 'num', 'attr_index'], oneYuan: [], address: false },
   /** A package: one of the chosen row. */
   package: { order: ['id', 'type', 'num', 'attr_index'], oneYuan: [], address: false },
   /** House listings: the rent (type "need") with its deposit and period, the one-yuan contact without date or row. */
@@ -228,6 +228,8 @@ export interface PurchaseOptions {
   reopen: () => { path: string; query: Record<string, unknown> }
   /** The stored reorder route where a page writes its own in place of `reopen` with `ordertype`. */
   reorder?: (answer: OneYuanAnswer) => string
+  /** The buy sheet opens only on an answer that holds a list of price rows; any other opens nothing. */
+  rowsRequired?: boolean
 }
 
 // Profiles keep their lock a little after the desk opened, so a tap during the page change is absorbed.
@@ -283,6 +285,7 @@ export function usePurchase(opts: PurchaseOptions) {
   async function pay_part(): Promise<void> {
     const res = await ask<{ attr_array?: unknown; is_attr?: unknown }>(ORDER_API.attr, { id: opts.id(), type: opts.attrType() })
     if (!res) return
+    if (opts.rowsRequired && !(isRecord(res.payload) && Array.isArray(res.payload.attr_array))) return
     const rows = records<AttrItem>(res.payload?.attr_array)
     if (shape.profile && String(res.payload?.is_attr) !== '1') {
       state.attr_array = []

@@ -1,8 +1,11 @@
 // The drive from the device to a hotel, spot or shop, and the places around a hotel, from the
-// map web service. Every request starts from the stored device position.
-import { amap, lngLat } from '@/common/amap'
+// map web service. Every request starts from the stored device position. Both go through the
+// server client as whole addresses, so a failed one reaches its failure notice like any other.
+import { lngLat } from '@/common/amap'
 import { coordinate } from '@/common/navigate'
 import { isRecord } from '@/common/records'
+import { $api } from '@/common/request/request'
+import { AppConfig } from '@/config'
 
 export interface DriveTime {
   hours: number
@@ -43,15 +46,17 @@ export function storedOrigin(lat: unknown, lng: unknown): string | null {
 /** A place's position as the service reads it. */
 export const destinationOf = (lat: unknown, lng: unknown): string => lngLat(String(lng ?? ''), String(lat ?? ''))
 
+/** The service's answer, whole (it marks success with `status` 1); null after a failure. */
+async function mapService(path: string, fields: Record<string, unknown>): Promise<Record<string, any> | null> {
+  const res = await $api.get<unknown>({ url: `${AppConfig.amapRoot}${path}`, data: { key: AppConfig.amapkey, ...fields } })
+  return res.kind === 'success' && isRecord(res.payload) ? res.payload : null
+}
+
 /** The drive from `origin` to a "lng,lat" destination; null when the service gave no route. */
 export async function drive(origin: string, destination: string): Promise<Drive | null> {
-  let answer: Record<string, any>
-  try {
-    answer = await amap.driving(origin, destination)
-  } catch {
-    return null
-  }
-  const path = answer?.route?.paths?.[0]
+  const answer = await mapService('/v3/direction/driving', { origin, destination })
+  const paths: unknown = answer?.route?.paths
+  const path = Array.isArray(paths) ? paths[0] : undefined
   if (!isRecord(path)) return null
   return { distance: metersToKilometers(path.distance), time: secondsToTime(path.duration) }
 }
@@ -96,10 +101,6 @@ export function fillBuckets(into: Surroundings, pois: unknown): void {
 
 /** The places of one search around the device; [] when the service answered nothing usable. */
 export async function around(origin: string, types: string): Promise<unknown[]> {
-  try {
-    const answer = await amap.placeAroundV3(origin, { types })
-    return Array.isArray(answer?.pois) ? answer.pois : []
-  } catch {
-    return []
-  }
+  const answer = await mapService('/v3/place/around', { location: origin, types })
+  return Array.isArray(answer?.pois) ? answer.pois : []
 }

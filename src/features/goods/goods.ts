@@ -99,7 +99,8 @@ const switchOn = (v: unknown): boolean => v !== undefined && v !== null && v !==
 
 /**
  * The first submit check that fails, or null. The ratio is compared with the ceiling exactly; a
- * ceiling that has not come counts as 0. Only required picture items must hold a picture.
+ * ceiling that has not come counts as 0. Every picture item, like the detail pictures, must hold
+ * uploaded pictures.
  */
 export function submitProblem(d: ProductDraft, ceiling: unknown, needsDetails: boolean): string | null {
   if (!d.title) return '请输入标题'
@@ -111,11 +112,8 @@ export function submitProblem(d: ProductDraft, ceiling: unknown, needsDetails: b
     const cap = typeof ceiling === 'number' || typeof ceiling === 'string' ? ceiling : 0
     if (bccomp(d.daihuobili, 0) <= 0 || bccomp(d.daihuobili, cap) > 0) return '请重新填写佣金比例'
   }
-  const pictureItems = d.items.filter(isPictureItem)
-  const missing = pictureItems.find((i) => i.is_must === '是' && !itemPictures(i).length)
-  if (missing) return `请上传${missing.name ?? ''}`
-  const all = [...d.images, ...pictureItems.flatMap(itemPictures)]
-  if (!all.every(isUploaded)) return IMAGES_PENDING
+  const lists = [d.images, ...d.items.filter(isPictureItem).map(itemPictures)]
+  if (lists.some((l) => !l.length || !l.every(isUploaded))) return IMAGES_PENDING
   return null
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, type Handler } from '../../../../standin/kit'
+import { ok, refuse, respond, type Handler } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, username: '13800001001' }
 const HERE = { lat: 26.647661, lng: 106.630153 }
@@ -51,6 +51,18 @@ describe('the scenic spot and package pages', () => {
     expect(all('.hotel__heading')).toEqual(['详情介绍', '营业时间', '购买须知'])
     expect(all('.activity__status')).toEqual([])
     expect(app.standin.requests('/amap/v3/direction/driving')).toHaveLength(1)
+  })
+
+  // [page, listing, the drive's answer, the notice]
+  it.each<[string, number, Handler, string]>([
+    [SCENIC, 85001, () => respond(500, 'Internal Server Error'), '服务器繁忙'],
+    [PACKAGE, 105001, () => refuse('路线服务暂不可用'), '路线服务暂不可用'],
+  ])('%s: a failed drive request is told and shows no distance line', async (route, id, answer, notice) => {
+    await open(route, { id }, undefined, { 'GET /amap/v3/direction/driving': answer })
+    expect(app.standin.requests('/amap/v3/direction/driving')).toHaveLength(1)
+    expect(toast()).toBe(notice)
+    expect(all('.hotel__drive')).toEqual([])
+    expect(all('.hotel__address-text')).not.toEqual(['加载中'])
   })
 
   it('keeps a package without its shop on "加载中" and asks no drive', async () => {
@@ -105,10 +117,10 @@ describe('the ticket and package forms', () => {
   // [case, route, query, body, seller]
   it.each<[string, string, Record<string, unknown>, Record<string, unknown>, unknown[]]>([
     [
-      'tickets with their visitors',
+      'tickets, their visitors kept on the page',
       '/pages/page/scenic_area/pay',
       { id: 85001, price: '29.9', idx: 1 },
-      { id: 85001, type: 'need', num: 1, attr_index: 1, shiminginfo: [{ name: '林岚', idcard: '520102199001011001', moblie: '13800001001' }] },
+      { id: 85001, type: 'need', num: 1, attr_index: 1 },
       [expect.any(String), expect.any(String), '0851-83200001'],
     ],
     ['a package of its shop', '/pages/page/shop_yl/pay', { id: 105001, price: '29.9', idx: 0 }, { id: 105001, type: 'need', num: 1, attr_index: 0 }, [expect.any(String), expect.any(String), '0851-85550001']],

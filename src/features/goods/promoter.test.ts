@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { openOverUserCentre, textsIn } from '@/testing/page'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 browserLikeDom()
 
@@ -70,6 +70,8 @@ describe('product selection', () => {
       ['/dai_huo/erji', {}],
     ])
     expect(texts('.selection__tab')).toEqual(['全部', '生鲜水果', '粮油副食', '房产'])
+    // Without a status bar the head stands 54 px down, below the bar.
+    expect(top().querySelector<HTMLElement>('.selection__head')?.style.top).toBe('54px')
     await click(byText('.selection__sort', '佣金'))
     await click(byText('.selection__tab', '生鲜水果'))
     await click(byText('.selection__tab', '全部'))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, refuse, type Handler } from '../../../../standin/kit'
+import { ok, refuse, type Handler } from '../../../standin/kit'
 import { addDays, initialStay, stayOf, today } from '@/features/bookings/stay'
 
 const USER = { ...DEMO_USER, username: '13800001001' }
@@ -51,6 +51,18 @@ describe('the room checkout', () => {
     expect(app.text()).toContain(`${start.slice(5)}日14:00`)
     expect(app.text()).toContain('房费共（1晚）')
     expect(totals()).toEqual(['￥128.50', '￥128.50', '￥128.50'])
+  })
+
+  // [room's guest count, the stepper's count, its greyed buttons]
+  it.each<[unknown, string[], string[]]>([
+    ['', [], []],
+    [undefined, [], []],
+    [1, ['1人'], ['减少', '增加']],
+    ['3', ['3人'], ['增加']],
+  ])('a room for %o guests shows the stepper %o, greyed %o', async (peoplenum, count, off) => {
+    await open({ ...ROOM, id: 6000102, peoplenum })
+    expect(all('.stepper__count')).toEqual(count)
+    expect([...document.querySelectorAll('.stepper__btn--off')].map((b) => b.getAttribute('aria-label'))).toEqual(off)
   })
 
   it.each<[string, string, string, string]>([

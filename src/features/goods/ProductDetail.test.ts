@@ -3,7 +3,7 @@ import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { textsIn } from '@/testing/page'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse, respond, type Handler } from '../../../standin/core'
 
 browserLikeDom()
 
@@ -37,7 +37,7 @@ describe('product detail', () => {
     expect(app.standin.log.filter((l) => l.path.startsWith('/user/'))).toEqual([])
     expect(texts('.cu-bar__content')).toEqual(['店铺详情'])
     expect(texts('.product__price')).toEqual(['0.00元'])
-    expect(texts('.comment-preview__head')).toEqual(['用户评价(0)'])
+    expect(texts('.comment-preview__head')).toEqual(['用户评价(0)查看更多'])
     expect(texts('.product__shop-name')).toEqual(['官方'])
   })
 
@@ -87,14 +87,33 @@ describe('product detail', () => {
     expect(bodies('/user/check_attr_array')).toEqual([{ id: '9201', type: 'need' }])
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['尝鲜装 12.50元/斤', '家庭装 23.90元/箱', '礼盒 68.00元/盒'])
     await tap(rows()[2])
-    expect(texts('.buy-sheet__money')).toEqual(['¥68.00'])
+    expect(texts('.buy-sheet__money')).toEqual(['68.00'])
     expect(texts('.product__price')).toEqual(['68.00元'])
     ;(app.el.querySelector('.buy-sheet .van-popup__close-icon') as HTMLElement).click()
     await settle()
     await app.tap('立即购买')
-    expect(texts('.buy-sheet__money')).toEqual(['¥12.50'])
+    expect(texts('.buy-sheet__money')).toEqual(['12.50'])
     expect(app.el.querySelector('.buy-sheet__row--on')?.textContent?.trim()).toBe('尝鲜装 12.50元/斤')
     expect(texts('.product__price')).toEqual(['68.00元'])
+  })
+
+  it.each<[string, Handler]>([
+    ['a refusal', () => refuse('参数错误')],
+    ['HTTP 500', () => respond(500, 'Internal Server Error')],
+    ['text that is not JSON', () => respond(200, '<html><body>502 Bad Gateway</body></html>')],
+    ['the whole answer without rows', () => ({ success: true, status: 1, msg: '', data: [] })],
+    ['a record where the rows belong', () => ok({ attr_array: { 0: 'x' } })],
+  ])('under %s "立即购买" opens no sheet and leaves no dim layer, and a second tap tries again', async (_case, answer) => {
+    await open(FARM, { id: 9201 }, { before: (a) => a.standin.override('POST /user/check_attr_array', answer) })
+    await app.tap('立即购买')
+    await settle(6)
+    const shown = (sel: string) => [...app.el.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none')
+    expect(shown('.buy-sheet')).toEqual([])
+    expect(shown('.van-overlay')).toEqual([])
+    expect(app.standin.requests('/kelpshop/address/getaddress')).toEqual([])
+    app.standin.reset()
+    await app.tap('立即购买')
+    expect(rows()).toHaveLength(3)
   })
 
   it('never lets the count below 1 and keeps it across openings', async () => {
@@ -131,6 +150,7 @@ describe('product detail', () => {
     await open(FARM, { id: 9201 })
     await app.tap('立即购买')
     expect(app.standin.requests('/kelpshop/address/getaddress').map((r) => r.query)).toEqual([{ page: '1' }])
+    expect(texts('.buy-sheet__where > div:first-child')).toEqual(['贵州省 贵阳市 白云区 泉湖路12号泉湖雅苑3栋2单元801'])
     expect(texts('.buy-sheet__who')[0]).toMatch(/^林岚/)
     // Another address, then back from the cash desk: the choice returns to the default.
     await tap(app.el.querySelector('.buy-sheet__address') ?? undefined)
@@ -193,7 +213,7 @@ describe('product detail', () => {
   it('shows three of seven comments and the count 7', async () => {
     const list = Array.from({ length: 7 }, (_, i) => ({ nickname: `买家${i}`, star: 5, content: '好', createtime: '2026-01-01' }))
     await open(FARM, { id: 9201 }, { before: (a) => a.standin.override('POST /user/comment_list2', () => ok({ list })) })
-    expect(texts('.comment-preview__head')).toEqual(['用户评价(7)'])
+    expect(texts('.comment-preview__head')).toEqual(['用户评价(7)查看更多'])
     expect(texts('.comment-row__name')).toEqual(['买家0', '买家1', '买家2'])
   })
 })

@@ -3,7 +3,7 @@ import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { textsIn, typeInto } from '@/testing/page'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 browserLikeDom()
 
@@ -162,6 +162,21 @@ describe('product publish form', () => {
     ])
     expect(toast()).toBe('操作成功')
     await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/tabBar/user/user'), { timeout: 3000 })
+  })
+
+  it.each<[string, string]>([
+    ['请输入商品标题', '.van-field__label'],
+    ['请输入商品详情', '.van-field__label'],
+    ['活动介绍', '.van-field__label'],
+    ['请输入佣金比例1-10%', '.van-field__label'],
+    ['请输入商品标题', '.van-field'],
+    ['请输入佣金比例1-10%', '.van-field'],
+  ])('a tap on the row of "%s" (%s) focuses its field', async (placeholder, target) => {
+    await open(FARM, { need_model_id: 10 })
+    await click(switches()[0])
+    const row = field(placeholder).closest('.van-field') as HTMLElement
+    await click(target === '.van-field' ? row : row.querySelector(target))
+    expect(document.activeElement).toBe(field(placeholder))
   })
 
   it('switching the commission off turns the address switch off with it, and it stays off when switched on again', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const BUYER = { ...DEMO_USER, username: '13800001001', mobile: '13800001001' }
 const SELLER = { isLogin: true, id: 1002, token: 'demo-token-1002', username: '13800001002', mobile: '13800001002' }
@@ -96,7 +96,7 @@ describe('the booking order page', () => {
 })
 
 describe('the write-off', () => {
-  it('shows a scenic ticket, asks, writes it off once and goes back to the order, which then reads "已使用"', async () => {
+  it('shows a scenic ticket, writes it off at once and once and goes back to the order, which then reads "已使用"', async () => {
     await open(SCENIC, { id: 7026, TabCur: 1 }, SELLER)
     await app.stack.open(buildRoute('/pages/page/hotel/hotel_ticket', { id: 7026 }))
     await settle(10)
@@ -104,16 +104,13 @@ describe('the write-off', () => {
     expect(all('.write-off__title')).toEqual(['天河潭景区'])
     expect(all('.write-off__line').slice(0, 3)).toEqual(['总价格：59.80 /2张', '门票：[成人] 门票', '说明：18周岁以上成人'])
     expect(all('.write-off__line')[3]).toMatch(/^支付时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    // Declined: nothing is sent.
-    app.tp.ui.answerModal(false)
-    await app.tap('确认核销')
-    expect(app.tp.ui.modals.at(-1)).toMatchObject({ content: '确认核销该订单？', cancelText: '取消', confirmText: '确定' })
-    expect(app.standin.requests('/kelpshop/pay/write_off_hotel_ticket')).toEqual([])
     const button = document.querySelector('.page-frame:last-child .write-off__foot button') as HTMLElement
     button.click()
     button.click()
     await settle(6)
     expect(app.standin.requests('/kelpshop/pay/write_off_hotel_ticket').map((r) => r.body)).toEqual([{ order_id: '7026' }])
+    // No question comes before it.
+    expect(app.tp.ui.modals).toEqual([])
     expect(app.tp.ui.toasts.at(-1)).toMatchObject({ text: '核验成功', icon: 'success' })
     await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/scenic_area/orderDateil'), { timeout: 3000 })
     await settle(8)

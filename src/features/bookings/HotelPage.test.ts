@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, type Handler } from '../../../../standin/kit'
+import { ok, respond, type Handler } from '../../../standin/kit'
 
 const ROUTE = '/pages/page/hotel/hotel'
 const USER = { ...DEMO_USER, username: '13800001001' }
@@ -50,6 +50,16 @@ describe('the hotel page', () => {
     // The hotel's own campaign, with its deadline.
     expect(all('.activity__end')).toEqual(['活动截止时间：2027-12-31'])
     expect(all('.activity__text')[0]).toContain('立减30元')
+  })
+
+  it('tells a failed drive or place search through the failure notice and leaves their lines out', async () => {
+    const down = () => respond(500, 'Internal Server Error')
+    await open({ id: 60001 }, undefined, { 'GET /amap/v3/direction/driving': down, 'GET /amap/v3/place/around': down })
+    expect(app.standin.requests('/amap/v3/place/around')).toHaveLength(3)
+    expect(app.tp.ui.toasts.map((t) => t.text)).toContain('服务器繁忙')
+    expect(all('.hotel__drive')).toEqual([])
+    expect(all('.around__place')).toEqual([])
+    expect(all('.hotel__name')).toEqual(['青岩山居客栈'])
   })
 
   it('shows no comments and asks none while nobody is logged in, and shows the platform campaign without a hotel campaign', async () => {

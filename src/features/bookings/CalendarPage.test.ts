@@ -33,8 +33,16 @@ describe('the stay calendar', () => {
     expect(cell(t).textContent).toContain('今天')
     expect(cell(addDays(t, 1)).textContent).toContain('入住')
     expect(cell(booked).textContent).toContain('已预订')
+    // The bar: a back control, no title.
+    const bar = document.querySelector('.page-frame:last-child .cu-bar') as HTMLElement
+    expect(bar.querySelector('.cu-bar__content')?.textContent?.trim()).toBe('')
+    expect(bar.querySelector('[aria-label="返回"]')).not.toBeNull()
     const button = () => document.querySelector('.stay-calendar__ok') as HTMLButtonElement
     expect(button().disabled).toBe(false)
+    // A booked night taken as the check-in keeps its own tip.
+    await tap(booked)
+    expect(cell(booked).classList).toContain('day--chosen')
+    expect(cell(booked).querySelector('.day__lower')?.textContent).toBe('已预订')
     await tap(addDays(t, 1))
     expect(button().disabled).toBe(true)
     await tap(addDays(t, 5))

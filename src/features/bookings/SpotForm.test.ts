@@ -69,7 +69,7 @@ describe('the ticket and package forms', () => {
       app.stack.top?.fire('show')
       await settle()
       expect((top().querySelector('input[name="pos_address"]') as HTMLInputElement).value).toBe('贵阳市花溪区青岩古镇定广门')
-      expect(app.tp.storage.get('selectAddress2')).toBe('')
+      expect(app.tp.storage.get('selectAddress2')).toEqual(PLACE)
       vi.restoreAllMocks()
     }
     await submit()
@@ -88,11 +88,13 @@ describe('the ticket and package forms', () => {
     expect(toast()).toBe('等待审核')
   })
 
-  it('ignores a place an earlier form left behind', async () => {
+  it('takes a place an earlier form left behind, and leaves it in storage; the package form reads none', async () => {
     await open(SCENIC, {}, { selectAddress2: PLACE })
-    app.stack.top?.fire('show')
-    await settle()
-    expect((top().querySelector('input[name="pos_address"]') as HTMLInputElement).value).toBe('')
+    expect((top().querySelector('input[name="pos_address"]') as HTMLInputElement).value).toBe('贵阳市花溪区青岩古镇定广门')
+    expect(app.tp.storage.get('selectAddress2')).toEqual(PLACE)
+    app.unmount()
+    await open(PACKAGE, {}, { selectAddress2: PLACE })
+    expect(top().querySelector('input[name="pos_address"]')).toBeNull()
   })
 
   it('edits the second of three rows in its place and sends the stored listing back', async () => {
