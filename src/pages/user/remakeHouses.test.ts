@@ -35,7 +35,7 @@ describe('older house editors', () => {
   it.each([
     [
       'pages/user/remakezhufang?id=6003',
-      '修改信息-租房小区名称地址面积平方米户型楼层朝向配套设施电梯有无租金元押付方式出租方式照片2/8联系人先生女士联系电话发布',
+      '修改信息-租房小区名称地址面积平方米户型楼层朝向装修程度电梯有无租金元押付方式出租方式照片2/8联系人先生女士联系电话发布',
       { xiaoqu_name: '泉湖花园', house: '1室1厅1卫', floor: '6', supporting_facilities: '空调,WIFI,床', yafu_type: '押一付三' },
       '/user/zhufang_need',
       {
@@ -47,7 +47,7 @@ describe('older house editors', () => {
     ],
     [
       'pages/user/remakeershouhouse?id=6002',
-      '修改信息小区地址面积平方米户型楼层朝向配套设施电梯有无售价万元照片3/8联系人先生女士联系电话发布',
+      '修改信息小区地址面积平方米户型楼层朝向装修程度电梯有无售价万元照片3/8联系人先生女士联系电话发布',
       { xiaoqu_name: '金苏小区', house: '2室1厅1卫', money: '68' },
       '/user/house_need',
       {
