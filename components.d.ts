@@ -27,6 +27,7 @@ declare module 'vue' {
     IMdiCogOutline: typeof import('~icons/mdi/cog-outline')['default']
     IMdiCrosshairsGps: typeof import('~icons/mdi/crosshairs-gps')['default']
     IMdiDeleteOutline: typeof import('~icons/mdi/delete-outline')['default']
+    IMdiDomain: typeof import('~icons/mdi/domain')['default']
     IMdiDragHorizontalVariant: typeof import('~icons/mdi/drag-horizontal-variant')['default']
     IMdiHomeOutline: typeof import('~icons/mdi/home-outline')['default']
     IMdiImageFilterHdr: typeof import('~icons/mdi/image-filter-hdr')['default']

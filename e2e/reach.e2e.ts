@@ -38,3 +38,31 @@ test('a long address ends with an ellipsis before its pin', async ({ page }) => 
   const [overflows, ending] = await address.evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])
   expect([overflows, ending]).toEqual([true, 'ellipsis'])
 })
+
+/** Whether every element of the locator keeps its text on one line. */
+const oneLine = (all: Locator) => all.evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().height > parseFloat(getComputedStyle(el).fontSize) * 1.8).map((el) => el.textContent))
+
+test('the recruitment forms: radios take a fingertip, labels keep one line; the recruiter bar keeps its whole targets', async ({ page }) => {
+  await page.goto('/#/pages/page/zhaoping/jubao?id=5201&company_name=岚集&zhiweixingzhi=全职&zhiweiming=电工')
+  await expect(page.getByText('举报类型')).toBeVisible()
+  for (const reason of ['收取费用', '职位描述与实际不符']) expect(atLeast44(await reach(page.getByRole('radio', { name: reason })))).toBe(true)
+  expect(await oneLine(page.locator('.page-frame').last().locator('.rc-row__label, .van-radio__label'))).toEqual([])
+
+  await page.goto('/#/pages/page/zhaoping/myresume/myresume')
+  await expect(page.getByText('试用期每天期望薪资：')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  for (const choice of ['在职', '女']) expect(atLeast44(await reach(page.getByRole('radio', { name: choice })))).toBe(true)
+  expect(await oneLine(page.locator('.page-frame').last().locator('.rc-row__label'))).toEqual([])
+
+  await page.goto('/#/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&zhaoping=zhaoping')
+  await expect(page.locator('.hall__order').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  for (const tab of await page.locator('.hall__order').all()) expect(atLeast44(await reach(tab))).toBe(true)
+})
+
+test('a house form row is one target: a tap on its label focuses its input', async ({ page }) => {
+  await page.goto('/#/pages/page/need_house/zhufang_need')
+  const row = page.locator('.page-frame').last().locator('.van-field', { has: page.locator('[name="money"]') })
+  await row.locator('.van-field__label').click()
+  await expect(row.locator('[name="money"]')).toBeFocused()
+})

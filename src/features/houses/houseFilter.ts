@@ -100,22 +100,24 @@ export const MORE_GROUPS: LayoutGroup[] = [
   { title: '权属', field: 'ownership', rows: labelled(['商品房', '公房', '经适房', '其他']) },
 ]
 
-/** Which row of the group the choice marks, or -1. */
-export function chosenIn(group: LayoutGroup, choice: LayoutChoice): number {
-  if (group.area) {
-    const last = group.rows.length - 1
-    if (choice.lowarea) return 0
-    if (choice.higharea) return last
-    return choice.area ? group.rows.findIndex((r, i) => i > 0 && i < last && r.value === choice.area) : -1
-  }
-  const v = choice[group.field]
-  return v ? group.rows.findIndex((r) => r.value === v) : -1
+// The fields whose values mark rows when a 房型 or 更多 panel shows, whatever group holds them.
+const MARKING: Array<keyof LayoutChoice> = ['area', 'house', 'toilet', 'toward', 'lowarea', 'higharea', 'renovation', 'purpose', 'ownership']
+
+/**
+ * The rows each group marks as the panel shows: a row whose label (建面: its value) equals any of
+ * the choice's values, across groups, and a 楼层 row whose number is the choice's `floor_type`.
+ */
+export function marksOf(groups: LayoutGroup[], choice: LayoutChoice): number[][] {
+  const values = new Set(MARKING.map((f) => choice[f]).filter((v): v is string => typeof v === 'string' && v !== ''))
+  const floor = choice.floor_type ?? ''
+  return groups.map((g) =>
+    g.rows.flatMap((r, i) => (values.has(g.area ? r.value : r.label) || (g.field === 'floor_type' && floor !== '' && r.value === floor) ? [i] : [])),
+  )
 }
 
-/** A tap on a row: it becomes the group's one chosen row, or, chosen already, is taken back (""). */
-export function tapLayout(group: LayoutGroup, index: number, choice: LayoutChoice): LayoutChoice {
-  const again = chosenIn(group, choice) === index
-  const value = again ? '' : group.rows[index].value
+/** A tap on a row: marked already, it is taken back (""); else it becomes the group's one choice. */
+export function tapLayout(group: LayoutGroup, index: number, choice: LayoutChoice, marked: boolean): LayoutChoice {
+  const value = marked ? '' : group.rows[index].value
   if (!group.area) return { ...choice, [group.field]: value }
   const last = group.rows.length - 1
   const which = index === 0 ? 'lowarea' : index === last ? 'higharea' : 'area'

@@ -144,11 +144,16 @@ describe('codes as they show', () => {
     ['', '经验不限'],
     [undefined, '经验不限'],
     ['在校生', '在校生'],
-    ['1', '1年以内'],
+    ['应届生', '应届生'],
+    ['1', '1年'],
     ['1-3', '1-3年'],
-    ['10', '10年以上'],
-    ['2-4', '2-4'],
+    ['10', '10年'],
+    ['2-4', '2-4年'],
   ])('experience %j', (v, label) => expect(experienceText(v)).toBe(label))
+
+  it('experience without its "年" is the stored value alone', () => {
+    expect(['1-3', '10', '在校生', 0].map((v) => experienceText(v, false))).toEqual(['1-3', '10', '在校生', '经验不限'])
+  })
 
   it.each<[string, Record<string, unknown>, Partial<JobForm>]>([
     ['education and experience 0', { zuidixueli: 5, gongzuojingyan: 0, quannianxinzi: 13, faxinriqi: 31 }, { zuidixueliIdx: 5, gongzuojingyanIdx: 0, xingzhiIdx: 1, xingzhiDateIdx: 30 }],

@@ -126,11 +126,14 @@ export function experienceIndex(v: unknown): number {
   return EXPERIENCE.findIndex((o, i) => i > 0 && String(o.value) === String(v))
 }
 
-/** Experience as lists show it: "经验不限" for 0 or nothing, the table's label, else the value as it came. */
-export function experienceText(v: unknown): string {
+/**
+ * Experience as lists show it: "经验不限" for 0 or nothing, else the stored value, followed by
+ * "年" where `years` asks for it. "在校生" and "应届生" count no years and take none.
+ */
+export function experienceText(v: unknown, years = true): string {
   if (v === undefined || v === null || v === '' || isZero(v)) return '经验不限'
-  const i = experienceIndex(v)
-  return i > 0 ? EXPERIENCE[i].label : String(v)
+  const s = String(v)
+  return years && /^\d+(-\d+)?$/.test(s.trim()) ? `${s}年` : s
 }
 
 // ——— Pay ———

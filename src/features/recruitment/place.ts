@@ -2,6 +2,7 @@
 // intention take it: the picked record names no province under a name we read, so the province
 // is its `pname` when the place service gave one, else the reverse geocoding of its position.
 import { amap } from '@/common/amap'
+import { latestOnly } from '@/common/latest'
 import { pickedPlace } from '@/common/place'
 import { isRecord } from '@/common/records'
 import { platform } from '@/platform'
@@ -52,4 +53,24 @@ export async function pickWorkPlace(): Promise<void> {
     return
   }
   await stack.open(buildRoute(ROUTES.placePicker, { lng: p.longitude, lat: p.latitude }))
+}
+
+/**
+ * The province lookups of a form's picked places: only the latest one's answer is kept, and a
+ * save waits for it, so that a place picked a moment before the tap goes with its province.
+ */
+export function provinceLookups() {
+  const latest = latestOnly()
+  let pending: Promise<void> = Promise.resolve()
+  return {
+    look(place: TakenPlace, set: (province: string) => void): void {
+      const current = latest.next()
+      pending = provinceOf(place).then((p) => {
+        if (current()) set(p)
+      })
+    },
+    /** A lookup still on its way is dropped: what the form was given since wins. */
+    drop: (): void => void latest.next(),
+    settled: (): Promise<void> => pending,
+  }
 }

@@ -62,6 +62,15 @@ describe('the resume save body', () => {
     expect(resumeBody(form, region, {})).toMatchObject({ id: '7', gender: '女', year: '30', education: '本科', worker_time: 0, money1: '200', zuopintupian: 'https://a/1.png,https://a/2.png', is_open: '1', job_status: '离职' })
     expect(formFromResume({ is_open: '0', worker_time: '3', education: '博士' })).toMatchObject({ is_open: '0', workIdx: 3, educationIdx: -1 })
   })
+  it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
+    ['an empty status and gender stay empty', { id: 8, name: 'B', gender: '', job_status: '' }, -1, { gender: '', job_status: '' }],
+    ['an age outside 18–59 is kept', { id: 8, name: 'B', year: 60 }, -1, { year: '60' }],
+    ['an age picked on the wheel replaces it', { id: 8, name: 'B', year: 17 }, 0, { year: '18' }],
+  ])('a loaded resume keeps its values: %s', (_, loaded, picked, sent) => {
+    const form = formFromResume(loaded)
+    if (picked >= 0) form.yearIdx = picked
+    expect(resumeBody(form, region, {})).toMatchObject(sent)
+  })
   it('joins each section\'s entry ids; a section without entries sends no field', () => {
     const entries = { qiuzhiyixiang: [{ id: 1 }], gongzuojingli: [{ id: 2 }, { id: 3 }], jiaoyujingli: [], zhuanyejineng: [null, { id: 4 }] }
     const body = resumeBody({ ...emptyResumeForm(), name: 'A' }, region, entries)

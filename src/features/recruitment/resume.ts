@@ -210,7 +210,10 @@ export interface ResumeForm {
   name: string
   gender: string
   birthday: string
+  /** The age picked on the wheel, or -1; `year` is sent while none is picked. */
   yearIdx: number
+  /** The age as loaded, kept as it came (also outside the wheel's 18–59). */
+  year: string
   educationIdx: number
   workIdx: number
   phone: string
@@ -237,6 +240,7 @@ export function emptyResumeForm(): ResumeForm {
     gender: '男',
     birthday: '',
     yearIdx: -1,
+    year: '',
     educationIdx: -1,
     workIdx: -1,
     phone: '',
@@ -263,9 +267,11 @@ export function formFromResume(r: Resume): ResumeForm {
     ...f,
     editId: t(r.id),
     name: t(r.name),
-    gender: r.gender === '女' ? '女' : '男',
+    // A loaded resume keeps its own values: an empty gender or status stays empty.
+    gender: t(r.gender),
     birthday: t(r.birthday),
     yearIdx: AGES.indexOf(t(r.year)),
+    year: t(r.year),
     educationIdx: RESUME_EDUCATION.indexOf(resumeEducation(r.education) as (typeof RESUME_EDUCATION)[number]),
     workIdx: workTimeIndex(r.worker_time),
     phone: t(r.phone),
@@ -275,7 +281,7 @@ export function formFromResume(r: Resume): ResumeForm {
     address: t(r.address),
     ziwopingjia: t(r.ziwopingjia),
     is_open: r.is_open === 1 || r.is_open === '1' ? '1' : '0',
-    job_status: r.job_status === '在职' ? '在职' : '离职',
+    job_status: t(r.job_status),
     images: t(r.zuopintupian) ? t(r.zuopintupian).split(',') : [],
     province: t(r.province),
     city: t(r.city),
@@ -298,7 +304,7 @@ export function resumeBody(form: ResumeForm, region: RegionChoice, entries: unkn
     name: form.name,
     gender: form.gender,
     birthday: form.birthday,
-    year: AGES[form.yearIdx] ?? '',
+    year: AGES[form.yearIdx] ?? form.year,
     education: RESUME_EDUCATION[form.educationIdx],
     phone: form.phone,
     email: form.email,

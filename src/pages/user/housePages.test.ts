@@ -159,6 +159,9 @@ describe('offline house deal', () => {
     expect(topFrame(a).textContent?.replace(/\s+/g, '')).toContain('金苏小区精装两居挂牌价￥68')
     await choose(a, '泉湖公园旁整租一居')
     expect(topFrame(a).textContent?.replace(/\s+/g, '')).toContain('泉湖公园旁整租一居挂牌价￥1500')
+    // The deal price row is one target: its label focuses the input.
+    await clickOn(topFrame(a).querySelector('.van-field__label'))
+    expect(document.activeElement).toBe(topFrame(a).querySelector('[name="money"]'))
   })
 
   it.each([

@@ -35,7 +35,7 @@ describe('older house editors', () => {
   it.each([
     [
       'pages/user/remakezhufang?id=6003',
-      '修改信息-租房小区名称地址面积平方米户型楼层朝向配套设施电梯有无租金元押付方式出租方式照片2/8联系人先生女士联系电话发布',
+      '修改信息-租房小区名称地址面积平方米户型楼层朝向装修程度电梯有无租金元押付方式出租方式照片2/8联系人先生女士联系电话发布',
       { xiaoqu_name: '泉湖花园', house: '1室1厅1卫', floor: '6', supporting_facilities: '空调,WIFI,床', yafu_type: '押一付三' },
       '/user/zhufang_need',
       {
@@ -47,7 +47,7 @@ describe('older house editors', () => {
     ],
     [
       'pages/user/remakeershouhouse?id=6002',
-      '修改信息小区地址面积平方米户型楼层朝向配套设施电梯有无售价万元照片3/8联系人先生女士联系电话发布',
+      '修改信息小区地址面积平方米户型楼层朝向装修程度电梯有无售价万元照片3/8联系人先生女士联系电话发布',
       { xiaoqu_name: '金苏小区', house: '2室1厅1卫', money: '68' },
       '/user/house_need',
       {
@@ -100,6 +100,7 @@ describe('older house editors', () => {
     await clickOn(field(a, 'floor'))
     await clickOn(byText('.choice-single__row span', '32层'))
     await clickOn(field(a, 'house'))
+    expect(document.querySelector('.category-panel .van-picker__title')?.textContent).toBe('户型')
     const rooms = [...document.querySelectorAll('.category-panel .van-picker-column:first-child .van-picker-column__item')].map((e) => e.textContent)
     expect(rooms).toEqual(['0室', '1室'])
     await clickOn(document.querySelector('.category-panel .van-picker__confirm'))
@@ -150,8 +151,11 @@ describe('older house editors', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const a = await open(route, (x) => x.standin.override('POST /user/remake_need', () => refuse('信息不存在')))
     expect(a.tp.ui.lastToast()).toBe('信息不存在')
+    expect(topFrame(a).textContent).toContain('加载失败，请返回后重试')
+    // "发布" stays tappable and says why nothing goes.
     await save(a)
     expect(saves(a)).toEqual([])
+    expect(a.tp.ui.lastToast()).toBe('加载失败，请返回后重试')
     await vi.advanceTimersByTimeAsync(2100)
     await settle()
     expect(a.stack.top?.route).toBe(ends)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
-import { refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 const ORIGIN = new URL(AppConfig.cdnurl).origin
@@ -203,6 +203,36 @@ describe('house posting forms: new listings', () => {
     expect(input(a, 'supporting_facilities')?.placeholder).toBe('请选择')
   })
 
+  it('every tap on the address row asks the position; without one each tap shows the dialog', async () => {
+    const a = await open(ROUTES[2])
+    a.tp.location.position = null
+    await tapField(a, 'pos_address')
+    await clickOn(topFrame(a).querySelector('[aria-label="选择地址"]'))
+    await settle()
+    expect(a.tp.location.asked).toBe(2)
+    expect(a.tp.ui.modals.map((m) => m.content)).toEqual(['请打开定位服务功能', '请打开定位服务功能'])
+    a.tp.location.position = { latitude: 26.6, longitude: 106.6 }
+    await tapField(a, 'pos_address')
+    await settle()
+    expect(a.stack.top?.route).toBe('pages/user/map/map')
+  })
+
+  it.each([2, 3] as const)('kind %i: the layout picker is titled "户型"', async (kind) => {
+    const a = await open(ROUTES[kind])
+    await tapField(a, 'house')
+    expect(document.querySelector('.category-panel .van-picker__title')?.textContent).toBe('户型')
+  })
+
+  it.each([
+    ['the label', '.van-field__label'],
+    ['the unit beside the input', '.house-editor__unit'],
+  ])('a tap on %s of a row focuses its input', async (_, part) => {
+    const a = await open(ROUTES[3])
+    const row = input(a, 'money')!.closest('.van-field')!
+    await clickOn(row.querySelector(part))
+    expect(document.activeElement).toBe(input(a, 'money'))
+  })
+
   it('the layout picker closed without "确定" changes nothing', async () => {
     const a = await open(ROUTES[3])
     await tapField(a, 'house')
@@ -260,6 +290,24 @@ describe('house posting forms: editing', () => {
     expect(body).not.toHaveProperty('floor_type')
   })
 
+  it('new build: a loaded 楼盘状态 of no table refuses the save until one is picked', async () => {
+    app = await mountApp({ route: 'pages/user/fabu', storage: LOGGED_IN })
+    await settle(10)
+    const need = { id: 6001, house_type: '1', category_id: 305, title: '观山湖壹号', money: '98', floor_num: '2/3', area: '89', property_status: '9', phone: '13800001001' }
+    app.standin.override('POST /user/remake_need', () => ok({ need }))
+    await app.stack.open(`/${ROUTES[1]}?type=edit&editId=6001`)
+    await settle(20)
+    const a = app
+    expect(value(a, 'property_status')).toBe('9')
+    await publish(a)
+    expect(a.tp.ui.lastToast()).toBe('请填户型楼盘状态')
+    expect(saves(a)).toEqual([])
+    await tapField(a, 'property_status')
+    await pick('竣工中')
+    await publish(a)
+    expect(saves(a)).toEqual([expect.objectContaining({ property_status: '2' })])
+  })
+
   it.each([
     [1, false],
     [2, true],
@@ -273,6 +321,7 @@ describe('house posting forms: editing', () => {
     expect(app.tp.ui.loading).toBeNull()
     expect(app.tp.ui.lastToast()).toBe('信息不存在')
     expect(topFrame(app).querySelector('.house-form__submit')).toBeNull()
+    expect(topFrame(app).textContent).toContain('加载失败，请返回后重试')
     await vi.advanceTimersByTimeAsync(2100)
     await settle()
     expect(app.stack.top?.route).toBe(back ? 'pages/user/fabu' : ROUTES[kind])

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
-import { priceOf, RENT_PRICES, TOTAL_PRICES, UNIT_PRICES, tapLayout, AREA_GROUP, layoutGroups } from '@/features/houses/houseFilter'
+import { priceOf, RENT_PRICES, TOTAL_PRICES, UNIT_PRICES, tapLayout, AREA_GROUP, MORE_GROUPS, layoutGroups, marksOf } from '@/features/houses/houseFilter'
 import { ok, refuse } from '../../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
@@ -173,12 +173,32 @@ describe('house filter bar', () => {
     expect(UNIT_PRICES.at(-1)?.value).toBe('3')
     expect(priceOf(UNIT_PRICES[1], 'unit')).toEqual({ lowunitprice: '0.4', highunitprice: '0.6' })
     const rooms = layoutGroups(2)[2]
-    const once = tapLayout(rooms, 1, {})
+    const once = tapLayout(rooms, 1, {}, false)
     expect(once.house).toBe('2室')
-    expect(tapLayout(rooms, 1, once).house).toBe('')
-    expect(tapLayout(AREA_GROUP, 8, tapLayout(AREA_GROUP, 1, {}))).toEqual({ lowarea: '', area: '', higharea: '300' })
-    expect(tapLayout(AREA_GROUP, 0, {})).toEqual({ lowarea: '30', area: '', higharea: '' })
+    expect(tapLayout(rooms, 1, once, true).house).toBe('')
+    expect(tapLayout(AREA_GROUP, 8, tapLayout(AREA_GROUP, 1, {}, false), false)).toEqual({ lowarea: '', area: '', higharea: '300' })
+    expect(tapLayout(AREA_GROUP, 0, {}, false)).toEqual({ lowarea: '30', area: '', higharea: '' })
     expect(layoutGroups(1).map((g) => g.title)).toEqual(['建面', '朝向'])
+  })
+
+  it.each([
+    ['a label held by another group', MORE_GROUPS, { purpose: '其他' }, [[], [], [6], [3]]],
+    ['a floor band by its number', MORE_GROUPS, { floor_type: '2', renovation: '精装修' }, [[1], [0], [], []]],
+    ['建面 by its value, the other fields empty', layoutGroups(3), { lowarea: '', area: '', higharea: '300', toward: '朝南' }, [[8], [1], [], []]],
+  ])('a shown panel marks rows across its groups: %s', (_, groups, choice, marks) => {
+    expect(marksOf(groups, choice)).toEqual(marks)
+  })
+
+  it('the 更多 panel marks from the stored choice across groups; a tap moves only its own group\'s mark', async () => {
+    const a = await open('id=304', { ...LOGGED_IN, selectAddress: GUIZHOU, fangxingObj: { purpose: '其他' } })
+    await openBar(a, '更多')
+    const on = () => [...document.querySelectorAll('.house-bar__group')].map((g) => [...g.querySelectorAll('.house-bar__chip--on')].map((c) => c.textContent))
+    expect(on()).toEqual([[], [], ['其他'], ['其他']])
+    await chip('公寓')
+    expect(on()).toEqual([[], [], ['公寓'], ['其他']])
+    await barButton('确定')
+    await settle(10)
+    expect(sent(a).at(-1)).toEqual({ type: 2, purpose: '公寓', province: '贵州省' })
   })
 
   it('confirm: empties the rows, sends the choices without page, closes, then stores them and appends the answer', async () => {
@@ -272,7 +292,8 @@ describe('house filter bar', () => {
     expect(a.tp.storage.get('city1')).toBe(column(1).indexOf('贵阳市'))
     await barButton('确定')
     await settle(10)
-    expect(sent(a).at(-1)).toEqual({ type: 2, city: '贵阳市', county: district, town: '', province: '贵州省' })
+    // No street was tapped: `town` is left out, not sent empty.
+    expect(sent(a).at(-1)).toEqual({ type: 2, city: '贵阳市', county: district, province: '贵州省' })
 
     await openBar(a, '价格')
     await settle(10)

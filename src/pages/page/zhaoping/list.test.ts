@@ -26,9 +26,10 @@ describe('my job posts', () => {
     const row = (text: string, time = TIME) => expect.stringMatching(new RegExp(`^${text.replace(/[|()]/g, '\\$&').replace('@', time)}$`))
     expect(rows(a)).toEqual([row('全职电工•贵州省编辑4000-6000元•大专|1-3年@暂停招聘'), row('兼职销售代表•贵州省编辑3000-8000元•学历不限|在校生@暂停招聘')])
     await a.tap('暂停中(2)')
-    expect(rows(a)).toEqual([row('全职焊工•贵州省编辑4000-6000元•学历不限|2-4@开始招聘'), row('全职操作工•贵州省编辑4000-6000元•学历不限|10年以上@开始招聘')])
+    expect(rows(a)).toEqual([row('全职焊工•贵州省编辑4000-6000元•学历不限|2-4@开始招聘'), row('全职操作工•贵州省编辑4000-6000元•学历不限|10@开始招聘')])
     await a.tap('审核中(1)')
-    expect(rows(a)).toEqual([row('全职快递员•贵州省审核中4000-6000元•学历不限|1年以内@')])
+    expect(rows(a)).toEqual([row('全职快递员•贵州省审核中4000-6000元•学历不限|1@')])
+    // Only 招聘中 follows the years with "年"; the other tabs show the stored value alone.
     // Tab taps load nothing.
     expect(a.standin.requests('/userzhaopin/get_zhaopin_list')).toHaveLength(1)
   })

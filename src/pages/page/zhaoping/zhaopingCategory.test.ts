@@ -84,11 +84,30 @@ describe('hall, seeker face', () => {
     a.stack.back(1)
     await settle(12)
     expect(topFrame(a).querySelector('.hall__first--on')?.textContent?.trim()).toBe('餐饮')
+    // Each show asks the bar of the current first-level choice.
+    expect(bodiesOf(a, '/select_item/category_data')).toEqual([{ cate_id: '1180' }, { cate_id: 11020 }])
+    expect(textsIn(topFrame(a), '.hall__first')).toEqual(['全部职位', '技工/普工', '餐饮', '销售', '物流'])
     expect(jobBodies(a).at(-1)).toEqual({ cate_id1: 11020, cate_id2: '', cate_id3: '' })
     const shown = jobNames(a)
     a.standin.override('POST /userzhaopin/get_all_zhaopin_list', () => ok({ list: [], jianli: '', total_page: 3 }))
     await bottom(a)
     expect(jobNames(a)).toEqual(shown)
+  })
+
+  it('nothing is drawn, the navigation bar included, until the bar answer is in', async () => {
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { ...RECRUITER, Curprovince: '贵州省' } })
+    let answer: () => void = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    app.standin.override('POST /select_item/category_data', async () => {
+      await held
+      return ok({ content: [] })
+    })
+    await app.stack.open(SEEKER)
+    await settle(12)
+    expect(topFrame(app).textContent?.trim()).toBe('')
+    answer()
+    await settle(12)
+    expect(topFrame(app).textContent).toContain('我要求职')
   })
 
   it('the user block shows the own resume summary, else the nickname', async () => {

@@ -45,8 +45,12 @@ describe('job post detail', () => {
     expect(bodiesOf(a, '/user/check_attr_array2')).toEqual([{ type: 'zhaopin' }])
     expect(textsIn(topFrame(a), '.job-detail__head .rc-meta, .job-detail__head .rc-tag')).toEqual(['贵州省•观山湖区•大专•1-3年•民营企业', '周末双休', '五险'])
     expect(topFrame(a).querySelector('.rc-text')?.textContent).toBe('岗位职责：\n1. 按工艺要求完成生产；\n2. 保持工位整洁。')
+    // The company has no logo: the placeholder stands in its place, here and on its page.
+    expect([topFrame(a).querySelector('.job-detail__company .rc-logo-none') !== null, topFrame(a).querySelector('.job-detail__company img')]).toEqual([true, null])
     await a.tap('平台已核验企业营业执照')
     expect(a.stack.top?.fullPath).toBe('pages/page/zhaoping/qiyedetail?uid=1001')
+    await settle(12)
+    expect([topFrame(a).querySelector('.company__head .rc-logo-none') !== null, topFrame(a).querySelector('.company__head img')]).toEqual([true, null])
     a.stack.back(1)
     await settle()
     await a.tap('请举报')

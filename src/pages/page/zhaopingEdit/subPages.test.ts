@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { clickOn, topFrame } from '@/testing/page'
 import { chosenBenefits, type BenefitCatalogue, type JobCategoryPick } from '@/features/recruitment/jobPost'
-import { refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../../standin/core'
 
 const LOGIN = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const PICK: JobCategoryPick = { id: 11021, name: '厨师', child: [{ id: 11022, name: '中餐厨师' }, { id: 11023, name: '面点师', active: true }] }
@@ -39,6 +39,22 @@ describe('job category picker', () => {
     const stored = a.tp.storage.get('yijizhieileibie') as JobCategoryPick
     expect([stored.name, stored.child?.filter((c) => c.active).map((c) => c.name)]).toEqual(['普工', ['操作工']])
     expect(a.tp.storage.get('yixiangType')).toBe('')
+  })
+
+  it('draws nothing, its bar included, until the tree has arrived', async () => {
+    app = await mountApp({ route: 'pages/page/zhaoping/list', storage: LOGIN })
+    let answer: () => void = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    app.standin.override('POST /select_item/next_category_data', async () => {
+      await held
+      return ok({ content: [] })
+    })
+    await app.stack.open('/pages/page/zhaopingEdit/huoquzhieileibie')
+    await settle(12)
+    expect(topFrame(app).textContent?.trim()).toBe('')
+    answer()
+    await settle(12)
+    expect(topFrame(app).textContent).toContain('选择职位类别')
   })
 
   it('leaving by the back control stores nothing; a failed tree leaves the bar', async () => {

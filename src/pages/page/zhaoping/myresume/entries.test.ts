@@ -24,6 +24,30 @@ const field = (a: MountedApp, label: string) => [...topFrame(a).querySelectorAll
 const value = (a: MountedApp, label: string) => field(a, label)?.querySelector('.rc-row__value')?.textContent?.trim()
 
 describe('section editors with a job category', () => {
+  it('a save made while the place\'s province is still being looked up waits for it and goes with it', async () => {
+    const a = await open('yixiang', { yijizhieileibie: PICK })
+    let answer: () => void = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    const own = a.standin.override
+    own('GET /amap/v3/geocode/regeo', async () => {
+      await held
+      return { status: '1', info: 'OK', regeocode: { addressComponent: { province: '贵州省', city: '贵阳市', district: '观山湖区', township: '' } } }
+    })
+    await clickOn(field(a, '求职区域'))
+    a.tp.storage.set('selectAddress2', PLACE)
+    a.stack.back(1)
+    await settle(12)
+    await a.fill('qiwangxinzi0', '1')
+    await a.fill('qiwangxinzi1', '2')
+    await clickOn(byText('button', '保存', topFrame(a)))
+    await settle()
+    expect(bodiesOf(a, '/userzhaopin/qiuzhiyixiang')).toEqual([])
+    answer()
+    await settle(12)
+    expect(a.tp.ui.toasts.map((t) => t.text)).not.toContain('请选择求职区域')
+    expect(bodiesOf(a, '/userzhaopin/qiuzhiyixiang')).toEqual([expect.objectContaining({ province: '贵州省', city: '观山湖区' })])
+  })
+
   it('an edited intention fills from its key on every show, until a pick: then the new category and the wages kept', async () => {
     const a = await open('yixiang?type=edit', { qiuezhiyixiang: INTENTION, yijizhieileibie: PICK })
     expect(a.tp.storage.get('yixiangType')).toEqual({ type: 'edit' })

@@ -3,7 +3,7 @@ import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { resolveUrl } from '@/runtime'
 import * as recruitment from '../../../../../standin/fixtures/recruitment'
-import type { Handler } from '../../../../../standin/core'
+import { refuse, type Handler } from '../../../../../standin/core'
 
 const RECRUITER = { 'kelpshop:user': DEMO_USER }
 const DETAIL = '/pages/page/zhaoping/myresume/resumeDateil'
@@ -93,12 +93,27 @@ describe('resume detail', () => {
     expect(personal(app)[0]).toBe('姓名：张小山')
   })
 
-  it('logged out: the login page with typepage "userpage", and nothing asked', async () => {
-    app = await mountApp({ route: 'pages/user1/setting/setting' })
-    app.standin.log.length = 0
+  it('checks no login: logged out, it asks and shows the resume', async () => {
+    const a = await open(6101, {})
+    expect(a.stack.top?.route).toBe('pages/page/zhaoping/myresume/resumeDateil')
+    expect(bodiesOf(a, '/userzhaopin/get_jianliinfo%20')).toEqual([{ type: 'jl', id: '6101' }])
+    expect(personal(a)[0]).toBe('姓名：张小山')
+  })
+
+  it('a failed resume answer says so; the order buttons can be tapped and say it again, ordering nothing', async () => {
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: RECRUITER })
+    app.standin.override(INFO, () => refuse('服务器繁忙'))
     await app.stack.open(`${DETAIL}?type=show&id=6101`)
     await settle(12)
-    expect(app.stack.pages.map((p) => p.fullPath)).toEqual(['pages/user/auth/auth?typepage=userpage'])
-    expect(app.standin.log.filter((l) => l.path.includes('jianli') || l.path.startsWith('/user/check'))).toEqual([])
+    expect(app.tp.ui.loading).toBeNull()
+    expect(topFrame(app).textContent).toContain('加载失败，请返回后重试')
+    for (const label of ['一元连线', '预付工资']) {
+      const button = byText('button', label, topFrame(app)) as HTMLButtonElement
+      expect(button.disabled).toBe(false)
+      app.tp.ui.toasts.length = 0
+      await clickOn(button)
+      expect(app.tp.ui.lastToast()).toBe('加载失败，请返回后重试')
+    }
+    expect(app.standin.requests('/user/add_order_part').length + app.standin.requests('/user/add_order_part2').length).toBe(0)
   })
 })
