@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { AT_DEMO_CENTRE, DEMO_USER, reach, resetStandin, seedStorage } from './support'
 
 // A verified demo user with the street-shop certification.
