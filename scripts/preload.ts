@@ -53,9 +53,6 @@ export function preloadScript(entryRoute: string): string {
     if (/\\.css$/.test(href)) {
       l.rel = 'preload'
       l.as = 'style'
-    } else if (new RegExp(${JSON.stringify(WORKER_FILE.source)}).test(href)) {
-      l.rel = 'preload'
-      l.as = 'worker'
     } else l.rel = 'modulepreload'
     l.crossOrigin = ''
     l.fetchPriority = 'low'
