@@ -1,7 +1,7 @@
 // Files the app fetches for the user (contracts, workbooks, pictures), kept among the app's own
 // files and handed to the phone's document viewer. One download path for the whole app.
 import { downloadThroughLink } from './album'
-import type { HttpFailure } from './types'
+import type { HttpFailure } from './httpTypes'
 
 export interface DownloadOptions {
   header?: Record<string, string>
