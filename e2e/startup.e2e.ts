@@ -8,6 +8,10 @@ test.beforeEach(async ({ request }) => {
 test('the built app starts in a phone viewport and asks the server for its start-up modules', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  // A start says nothing in the console: no link the browser refuses, no request that fails.
+  const noise: string[] = []
+  page.on('console', (m) => ['warning', 'error'].includes(m.type()) && noise.push(m.text()))
+  page.on('response', (r) => r.status() >= 400 && noise.push(`${r.status()} ${new URL(r.url()).pathname}`))
   await page.goto('/')
   await expect.poll(async () => {
     const log = await standinLog(request)
@@ -17,7 +21,9 @@ test('the built app starts in a phone viewport and asks the server for its start
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
   await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/tabBar\/index\/index$/)
+  await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"] .lanji-map__marker').first()).toBeVisible()
   expect(errors).toEqual([])
+  expect(noise).toEqual([])
 })
 
 test('an address names the first page, and the back action on the entry page leaves the app', async ({ page }) => {
@@ -44,14 +50,18 @@ test('an address entered while the app runs opens its page; back then leaves it 
 
 test('the entry page names every script of the first screen in its own links, the page loaders among them', async ({ page }) => {
   const scripts: string[] = []
+  // Files that came over the network; one answered from the browser's cache sent no bytes.
   const fetched: string[] = []
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname))
-  page.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname))
+  page.on('requestfinished', async (r) => {
+    const sizes = await r.sizes()
+    if (sizes.responseHeadersSize + sizes.responseBodySize > 0) fetched.push(new URL(r.url()).pathname)
+  })
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"] .leaflet-container')).toBeVisible()
   await expect(page.locator('.page-frame[data-route="pages/tabBar/index/index"] .lanji-map__marker').first()).toBeVisible()
   const linked = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('script[type=module][src], link[rel=modulepreload], link[rel=preload][as=worker]')].map(
+    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('script[type=module][src], link[rel=modulepreload]')].map(
       (l) => new URL(l instanceof HTMLLinkElement ? l.href : l.src).pathname,
     ),
   )
@@ -60,7 +70,7 @@ test('the entry page names every script of the first screen in its own links, th
   expect(scripts.filter((f) => !linked.includes(f))).toEqual([])
   // The listing worker's script is among them, and fetched once: its link's fetch is the worker's.
   expect(linked.filter((f) => /\/listingWorker-/.test(f))).toHaveLength(1)
-  expect(fetched.filter((f) => /\/listingWorker-/.test(f))).toHaveLength(1)
+  await expect.poll(() => fetched.filter((f) => /\/listingWorker-/.test(f)).length).toBe(1)
   // What runs before the first markers is compiled while it streams in: the hint must stay each
   // script's first line. A page's own scripts are compiled as they are used.
   const entry = await page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type=module][src]')?.src ?? '').pathname)

@@ -47,18 +47,17 @@ export function preloadScript(entryRoute: string): string {
   var at = location.hash.replace(/^#\\/?/, '').split('?')[0] || route
   var list = table.routes[at]
   if (!list) return
+  var worker = new RegExp(${JSON.stringify(WORKER_FILE.source)})
   list.split('|')[0].split(' ').forEach(function (i) {
     var href = table.dir + table.files[parseInt(i, 36)]
     var l = document.createElement('link')
     if (/\\.css$/.test(href)) {
       l.rel = 'preload'
       l.as = 'style'
-    } else if (new RegExp(${JSON.stringify(WORKER_FILE.source)}).test(href)) {
-      l.rel = 'preload'
-      l.as = 'worker'
     } else l.rel = 'modulepreload'
     l.crossOrigin = ''
-    l.fetchPriority = 'low'
+    // The listing worker waits for its script, which this link's fetch then hands it.
+    l.fetchPriority = worker.test(href) ? 'high' : 'low'
     l.href = href
     document.head.appendChild(l)
   })

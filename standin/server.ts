@@ -126,6 +126,9 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + path.sep) ? file : null
 }
 
+/** A file of the build named after its content (`assets/name-HASH.ext`). */
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8,}\.\w+$/
+
 async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<void> {
   const file = resolveInside(root, urlPath)
   if (file === null) return send(res, 400, refuse('非法路径'))
@@ -145,8 +148,10 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
     'Content-Type': type,
     ...(compress ? { 'Content-Encoding': 'gzip' } : { 'Content-Length': String(size) }),
     Vary: 'Accept-Encoding',
-    // Test equipment: a rebuilt app is always picked up.
-    'Cache-Control': 'no-cache',
+    // A rebuilt app is always picked up: the pages' addresses are asked again each time, while a
+    // built file, named after its content, never changes (so the listing worker's script, fetched
+    // ahead by its link, is the worker's own).
+    'Cache-Control': HASHED_ASSET.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
   })
   if (req.method === 'HEAD') return void res.end()
   const stream = createReadStream(target).on('error', () => res.destroy())

@@ -1,5 +1,6 @@
 // Position reporting of providers who accept orders: one timer for the whole app.
 import { platform } from '@/platform'
+import { onLogout } from '@/store'
 import { $api } from './request/request'
 
 const PERIOD = 30000
@@ -49,3 +50,6 @@ export function stopPositionReports(): void {
 export function isReporting(): boolean {
   return timer !== null
 }
+
+// The report timer must not go on with the next user's token.
+onLogout(stopPositionReports)

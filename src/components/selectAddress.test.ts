@@ -19,7 +19,7 @@ describe('address sheet', () => {
 
   it('lists the addresses and emits the tapped one as a choice', async () => {
     const w = sheet([A, B])
-    expect(w.findAll('.select-address__badge').map((b) => b.find('svg').exists())).toEqual([true, true])
+    expect(w.findAll('.select-address__badge').map((b) => b.text())).toEqual(['林', '王'])
     expect(w.findAll('.select-address__who').map((b) => b.text().split(' ')[0])).toEqual(['林岚', '王五'])
     expect(w.findAll('.select-address__tag').map((t) => t.text())).toEqual(['默认'])
     expect(w.findAll('.select-address__where').map((t) => t.text())).toEqual(['贵州省贵阳市白云区泉湖路12号', '贵州省贵阳市观山湖区长岭北路66号'])

@@ -4,29 +4,9 @@
 // page's thread, and a map of a few hundred builds it in the page.
 import Supercluster, { type ClusterProperties } from 'supercluster'
 import { inBounds } from './bounds'
-import type { MapMarker } from './map'
+import type { Bounds, InView, MapMarker } from './mapTypes'
 
-/** The area asked for, in degrees. */
-export interface Bounds {
-  west: number
-  south: number
-  east: number
-  north: number
-}
-
-export type InView =
-  | { kind: 'marker'; key: string; marker: MapMarker }
-  | {
-      kind: 'cluster'
-      key: string
-      /** The index's own id of the cluster. */
-      id: number
-      latitude: number
-      longitude: number
-      count: number
-      /** The zoom at which the cluster falls apart; a tap zooms there. */
-      expandsAt: number
-    }
+export type { Bounds, InView } from './mapTypes'
 
 export interface ClusterOptions {
   /** Markers closer than this many screen pixels (256-pixel tiles) join one cluster. */

@@ -13,7 +13,7 @@ import { audioDouble } from './audio'
 import { cacheDouble } from './cache'
 import { chatDouble } from './chat'
 import { memoryStorage } from './storage'
-import { cleanFileName, SAVED_ROOT, savedName, type Files } from './files'
+import { cleanFileName, DOWNLOAD_TIMEOUT, SAVED_ROOT, savedName, type Files } from './files'
 import { localPush } from './push'
 import type {
   AppShell,
@@ -109,7 +109,7 @@ export function filesDouble(responder: HttpResponder = () => ({ errMsg: 'downloa
       respond = r
     },
     async download(url, opts = {}) {
-      const call: HttpCall = { kind: 'download', url, method: 'GET', header: opts.header ?? {}, timeout: opts.timeout ?? 0 }
+      const call: HttpCall = { kind: 'download', url, method: 'GET', header: opts.header ?? {}, timeout: opts.timeout ?? DOWNLOAD_TIMEOUT }
       if (!/^https?:/i.test(url)) return { errMsg: 'downloadFile:fail address not allowed' }
       calls.push(call)
       const r = await respond(call)

@@ -61,6 +61,30 @@ describe('browserFiles.download', () => {
   })
 })
 
+describe('browserFiles.download time-out', () => {
+  // Workbooks and contracts pass no time-out of their own: a stalled one still ends.
+  it.each([
+    { name: 'without one, fails after 60000 ms and not before', timeout: undefined, ends: 60000 },
+    { name: 'a given one takes its place', timeout: 5000, ends: 5000 },
+  ])('$name', async ({ timeout, ends }) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    try {
+      let got: unknown
+      void browserFiles({ apiRoot: 'https://api.example.test/api', store: memoryFileStore() })
+        .download('https://api.example.test/a.xlsx', { timeout })
+        .then((r) => (got = r))
+      await vi.advanceTimersByTimeAsync(ends - 1)
+      expect(got).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(got).toEqual({ errMsg: 'downloadFile:fail timeout' })
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('browserFiles.save and open', () => {
   it.each([
     ['../../2024-05工地考勤.xlsx', '2024-05工地考勤.xlsx'],

@@ -1,15 +1,18 @@
 // Files the app fetches for the user (contracts, workbooks, pictures), kept among the app's own
 // files and handed to the phone's document viewer. One download path for the whole app.
 import { downloadThroughLink } from './album'
-import type { HttpFailure } from './types'
+import type { HttpFailure } from './httpTypes'
 
 export interface DownloadOptions {
   header?: Record<string, string>
   /** Whole percents, each once, rising; 100 when the body has ended, also without a known length. */
   onProgress?: (percent: number) => void
-  /** The download fails once it has taken this long (ms). */
+  /** The download fails once it has taken this long (ms); `DOWNLOAD_TIMEOUT` when not given. */
   timeout?: number
 }
+
+/** A download that has not ended after this long (ms) has failed. */
+export const DOWNLOAD_TIMEOUT = 60000
 
 export interface DownloadResult {
   statusCode: number
@@ -82,7 +85,7 @@ export async function downloadFile(url: string, opts: DownloadOptions, apiOrigin
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return fail('address not allowed')
   const header = target.origin === apiOrigin && opts.header && Object.keys(opts.header).length ? opts.header : undefined
   const ctrl = new AbortController()
-  const timer = opts.timeout ? setTimeout(() => ctrl.abort(), opts.timeout) : undefined
+  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? DOWNLOAD_TIMEOUT)
   let last = -1
   const report = (p: number) => {
     if (p <= last) return

@@ -8,10 +8,10 @@ import { L } from './leafletCore'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
 import { inBounds } from './bounds'
-import type { Bounds, ClusterIndex, InView } from './clusters'
+import type { ClusterIndex } from './clusters'
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import iconUrl from 'leaflet/dist/images/marker-icon.png'
-import type { ListingSource, MapMarker, MapPoint, MapService, MapView, MapViewOptions, RegionChange } from './map'
+import type { Bounds, InView, ListingSource, MapMarker, MapPoint, MapService, MapView, MapViewOptions, RegionChange } from './mapTypes'
 
 /** A performance mark set once the markers of a `setMarkers` call are on screen (scripts/bench.ts reads it). */
 const MARKERS_DRAWN = 'map:markers-drawn'

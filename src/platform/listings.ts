@@ -4,7 +4,7 @@
 // keeps the answer's records. Where workers are missing (a test double, an old web view), the very
 // same host runs in the page. This module is the page's side and the protocol between the two.
 import type { Bounds } from './clusters'
-import type { HttpFailure, HttpRequest, HttpResponse } from './types'
+import type { HttpFailure, HttpRequest, HttpResponse } from './httpTypes'
 
 /** One listing in view: [0, id, latitude, longitude, type, need_model_id, shop_type, hotel_bnbs_type, house_type, category_id, title]. */
 export type MarkerRecord = [0, number | string, number, number, string, unknown, unknown, unknown, unknown, unknown, string]

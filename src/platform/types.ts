@@ -13,7 +13,10 @@ import type { Scanner } from './scanner'
 import type { Share } from './share'
 import type { PlacePicker } from './placePicker'
 
+import type { Http, HttpFailure } from './httpTypes'
+
 export type { AppCache, Audio, ChatChannel, Files, Images, MapService, PlacePicker, Scanner, Share }
+export type { Http, HttpFailure, HttpRequest, HttpResponse, UploadRequest } from './httpTypes'
 
 export interface KeyValueStorage {
   /** The stored value, or '' when the key is absent. */
@@ -21,46 +24,6 @@ export interface KeyValueStorage {
   set(key: string, value: unknown): void
   remove(key: string): void
   keys(): string[]
-}
-
-export interface HttpRequest {
-  url: string
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  /** Query fields for GET, body fields otherwise. */
-  data?: Record<string, unknown>
-  header?: Record<string, string>
-  timeout: number
-  /** How a POST body travels; JSON unless told otherwise. */
-  bodyType?: 'json' | 'form'
-  /** Cancels the request: it ends with "request:fail abort" and its answer is never read. */
-  signal?: AbortSignal
-}
-
-export interface HttpResponse {
-  statusCode: number
-  data: unknown
-  header: Record<string, string>
-  errMsg: string
-}
-
-/** A request that got no answer (network down, time-out, abort). */
-export interface HttpFailure {
-  errMsg: string
-}
-
-export interface UploadRequest {
-  url: string
-  filePath: string
-  name: string
-  formData?: Record<string, unknown>
-  header?: Record<string, string>
-  timeout: number
-}
-
-export interface Http {
-  request(req: HttpRequest): Promise<HttpResponse | HttpFailure>
-  /** The body of an upload answer arrives as text. */
-  upload(req: UploadRequest): Promise<HttpResponse | HttpFailure>
 }
 
 export function isHttpFailure(r: unknown): r is HttpFailure {

@@ -175,4 +175,20 @@ describe('a paged list fills the screen', () => {
     await settle()
     expect(asked).toEqual([1, 2])
   })
+
+  it.each<[string, Record<number, Answer>, number[], number[]]>([
+    // Page 2 is drawn below; the next scroll is one jump to its end, never leaving the bottom zone.
+    ['rows that arrive while the user stays at the bottom: a jump to their end asks the next page', { 1: { rows: 10, last: 3 }, 2: { rows: 10, last: 3 }, 3: { rows: 10, last: 3 } }, [1000 - SCREEN, 2000 - SCREEN], [1, 2, 3]],
+    // Page 2 brings nothing to draw: moving about in the same bottom zone asks no more.
+    ['no new rows: moves within the bottom zone ask once', { 1: { rows: 10, last: 3 }, 2: { rows: 0, last: 3 }, 3: { rows: 10, last: 3 } }, [1000 - SCREEN - 10, 1000 - SCREEN - 5, 1000 - SCREEN], [1, 2]],
+  ])('%s', async (_, answers, scrolls, expected) => {
+    const stack = await openList(pages(answers))
+    const el = stack.top?.scroller as HTMLElement
+    for (const top of scrolls) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    expect(asked).toEqual(expected)
+  })
 })

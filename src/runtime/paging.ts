@@ -26,6 +26,25 @@ export function withinReach(el: HTMLElement, distance: number): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= distance
 }
 
+/**
+ * Reach-bottom for one scroll area: fires when a scroll comes within `distance` of the end, once
+ * per arrival, and again at the end of rows that arrived meanwhile, also when the user never left
+ * the bottom zone (one jump from the old end to the new one).
+ */
+export function bottomDetector(distance: number, fire: () => void): (el: HTMLElement) => void {
+  // The height of the content when it last fired; -1 once the scroll has left the bottom zone.
+  let firedAt = -1
+  return (el) => {
+    if (!withinReach(el, distance)) {
+      firedAt = -1
+      return
+    }
+    if (firedAt === el.scrollHeight) return
+    firedAt = el.scrollHeight
+    fire()
+  }
+}
+
 export interface PagingOptions {
   /** A list that scrolls in its own panel rather than with the page. */
   scroller?: () => HTMLElement | null | undefined

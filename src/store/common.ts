@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
-import { $api } from '@/common/request/request'
 import { AppConfig } from '@/config'
+import { storeServer } from './server'
 
 export interface HomePageStyle {
   navigationBarTextStyle?: string
@@ -31,7 +31,9 @@ export const useCommonStore = defineStore('common', {
     /** Action `common/init`: the server's start-up modules and colours. */
     init(): Promise<void> {
       return new Promise((resolve) => {
-        $api.get({
+        const server = storeServer()
+        if (!server) return resolve()
+        server.get({
           url: '/kelpshop/common/init',
           success: (data: any) => {
             const d = (data ?? {}) as Record<string, any>

@@ -8,7 +8,7 @@ import { useUserStore } from './user'
 
 export { useCartStore, useCommonStore, useStatisticsStore, useUpdateStore, useUserStore }
 export type { UserInfo } from './user'
-export { sameLogin } from './user'
+export { onLogout, sameLogin } from './user'
 export { USER_KEY, loggedIn } from './keys'
 
 let pinia: Pinia | null = null

@@ -1,7 +1,15 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import { stopPositionReports } from '@/common/global'
 import { USER_KEY } from './keys'
+
+// What must end with any login, whoever ends it (the position reports, which must not go on with
+// the next user's token): the services register here, so the store imports none of them.
+const logoutHooks = new Set<() => void>()
+
+/** Runs `fn` at every `user/logout`, before the record goes. */
+export function onLogout(fn: () => void): void {
+  logoutHooks.add(fn)
+}
 
 /** The logged-in user as kept in the store and under `kelpshop:user`. */
 export interface UserInfo {
@@ -80,8 +88,7 @@ export const useUserStore = defineStore('user', {
     },
     /** Action `user/logout`: empties the record and removes `kelpshop:user`. */
     logout() {
-      // The report timer must not go on with the next user's token.
-      stopPositionReports()
+      logoutHooks.forEach((fn) => fn())
       this.info = {}
       platform.storage.remove(USER_KEY)
     },

@@ -3,6 +3,7 @@
 import { AppConfig } from '@/config'
 import { platform, type HttpFailure, type HttpRequest, type HttpResponse } from '@/platform'
 import { TIMEOUTS } from '@/runtime/pageTable'
+import { setStoreServer } from '@/store/server'
 
 /** What a caller's `fail` receives: the platform's response record, or the bare error of a call without answer. */
 export type ApiFailure = HttpResponse | HttpFailure
@@ -228,6 +229,8 @@ export const $api = {
   post: <T = any>(options: RequestOptions<T>) => call('POST', options),
   upload: <T = any>(options: RequestOptions<T>) => call('POST', { ...options, contentType: 'file' }),
 }
+
+setStoreServer($api)
 
 /** The page a refusal names (`data.data.url`, without its leading "/"), or null. */
 export function refusalRoute(failure: ApiFailure): string | null {

@@ -6,11 +6,11 @@ import { watch } from 'vue'
 import { AppConfig } from '@/config'
 import { platform } from '@/platform'
 import type { MapView } from '@/platform/map'
-import { HOME_ZOOM, type EarlyMapHandle, type HomeChain } from './homeChain'
+import { HOME_ZOOM, type EarlyChain, type EarlyMapHandle } from './homeTypes'
 import { homeMarkers } from './homeMarkers'
 
 /** `drawn` is called once: the first listings are on screen, or there are none to draw. */
-export function earlyMap(chain: HomeChain, frame: HTMLElement, drawn: () => void): EarlyMapHandle {
+export function earlyMap(chain: EarlyChain, frame: HTMLElement, drawn: () => void): EarlyMapHandle {
   const markers = homeMarkers(chain, chain.later)
   let el: HTMLElement | null = null
   let view: MapView | null = null

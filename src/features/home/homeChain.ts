@@ -12,25 +12,12 @@ import { $api } from '@/common/request/request'
 import { isAndroid } from '@/common/system'
 import { platform } from '@/platform'
 import { asListingSet, type ListingSet } from '@/platform/listings'
-import type { MapPoint, MapView, RegionChange } from '@/platform/map'
-import type { HomeMarkers } from './homeMarkers'
+import type { MapPoint, RegionChange } from '@/platform/map'
 import { mark } from '@/platform/marks'
 import { addressFromRegeo, initialAddress } from './home'
 import type { CategoryNode } from './mapItems'
 import { FALLBACK_KEY, fallbackPoint, headerName, storePosition } from './position'
-
-export const HOME_ROUTE = 'pages/tabBar/index/index'
-/** The map's zoom on opening. */
-export const HOME_ZOOM = 14
-
-/** What the chain needs of the page that adopts it. */
-export interface HomeHost {
-  setTimeout(fn: () => void, ms: number): unknown
-  /** Centres the map view (once it exists). */
-  moveTo(p: MapPoint): void
-  /** The map view's centre, or null before it exists. */
-  center(): MapPoint | null
-}
+import { HOME_ROUTE, type EarlyMapHandle, type EarlyMapTaken, type HomeHost } from './homeTypes'
 
 export function createHomeChain() {
   const now_cate_id = ref(14)
@@ -356,18 +343,6 @@ export function adoptHomeChain(): HomeChain {
   early = null
   home.start()
   return home
-}
-
-/** What the page takes of the early map: its element, its view and its markers. */
-export interface EarlyMapTaken {
-  el: HTMLElement
-  view: MapView
-  markers: HomeMarkers
-}
-
-export interface EarlyMapHandle {
-  /** Stops the early map; what it drew, or null where it drew nothing yet (nor will). */
-  take(): EarlyMapTaken | null
 }
 
 /** The map view the entry drew, taken once; null where there is none. */

@@ -6,14 +6,14 @@ import { LOGIN_ROUTE } from '@/common/navigation'
 import { LOCATION_KEY, storedAnswer } from '@/common/permission'
 import type { MapMarker } from '@/platform/map'
 import { loggedIn } from '@/store'
-import type { HomeChain } from './homeChain'
+import type { HomeMarkers, MarkerChain } from './homeTypes'
 import { homeListings } from './listingSource'
 import { OWN_MARKER_ID, ownMarker, type ListingMarker } from './mapItems'
 import { homeMarkerRoute } from './markerRoute'
 
 const MARKER_SIZE = 50
 
-export function homeMarkers(chain: HomeChain, later: (fn: () => void, ms: number) => unknown) {
+export function homeMarkers(chain: MarkerChain, later: (fn: () => void, ms: number) => unknown): HomeMarkers {
   const listings = computed(() => (chain.listingSet.value ? homeListings(chain.listingSet.value, MARKER_SIZE) : null))
   const covers = computed<ListingMarker[]>(() => (chain.ownAt.value ? [ownMarker(chain.ownAt.value)] : []))
 
@@ -32,5 +32,3 @@ export function homeMarkers(chain: HomeChain, later: (fn: () => void, ms: number
 
   return { listings, covers, tapMarker }
 }
-
-export type HomeMarkers = ReturnType<typeof homeMarkers>

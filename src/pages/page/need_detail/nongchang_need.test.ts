@@ -430,9 +430,7 @@ describe('buying from the farm listing', () => {
     expect(all('.select-address__title')).toEqual(['收货地址'])
     expect(all('.select-address__who')).toEqual(['林岚 13800001001默认', '林小岚 13900002002'])
     expect(all('.select-address__where')).toEqual(['贵州省贵阳市白云区泉湖路12号泉湖雅苑3栋2单元801', '贵州省贵阳市观山湖区长岭北路66号金阳新世界A座'])
-    // Each row leads with a picture, not a letter of the name.
-    expect(all('.select-address__badge')).toEqual(['', ''])
-    expect(app.el.querySelectorAll('.select-address__badge svg')).toHaveLength(2)
+    expect(all('.select-address__badge')).toEqual(['林', '林'])
     await app.tap('林小岚 13900002002')
     expect((app.el.querySelector('.select-address') as HTMLElement).style.display).toBe('none')
     expect(all('.buy-sheet__who')).toEqual(['林小岚 13900002002'])

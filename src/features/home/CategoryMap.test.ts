@@ -51,14 +51,15 @@ describe('loading', () => {
     expect(bodies('/select_item/category_things')).toEqual([list(144)])
   })
 
-  it('an empty answer leaves only the own marker and the count 0', async () => {
+  it('an empty answer leaves only the own marker and the count 0, with no word over the map', async () => {
     app = await mountApp({ route: 'pages/common/webview', storage: { lat: HERE.lat, lng: HERE.lng } })
     app.standin.override('POST /select_item/category_things', () => ok(null))
     await app.stack.open(`/${route(141, 14, '劳动超市')}`)
     await settle()
     expect(app.text()).toContain('附近找到相关0个结果')
     expect(map().markers.map((m) => m.id)).toEqual([9999])
-    expect(app.el.querySelector('.map-canvas__empty')?.textContent).toBe('附近暂无')
+    expect(app.el.querySelector('.map-canvas__empty')).toBeNull()
+    expect(app.text()).not.toContain('附近暂无')
   })
 
   it('without a stored position and with the permission refused for good, lists around 0, 0 and forgets the refusal', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, respond } from '../../../../standin/kit'
+import { ok, respond } from '../../../standin/kit'
 
 let app: MountedApp
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { transform } from '@/common/format'
-import { ok } from '../../../../standin/kit'
-import { categoryById, demoListings } from '../../../../standin/fixtures/home'
+import { ok } from '../../../standin/kit'
+import { categoryById, demoListings } from '../../../standin/fixtures/home'
 
 let app: MountedApp
 let opened: string[]

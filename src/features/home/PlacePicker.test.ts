@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { buildRoute } from '@/runtime'
-import type { HandlerContext } from '../../../../standin/core'
+import type { HandlerContext } from '../../../standin/core'
 
 const CENTRE = { lng: 106.630153, lat: 26.647661 }
 
