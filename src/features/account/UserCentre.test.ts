@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { endLogin } from '@/features/account/logout'
+import { endLogin } from './logout'
 import { useStatisticsStore, useUserStore } from '@/store'
-import { ok } from '../../../../standin/kit'
-import { statisticsOf } from '../../../../standin/fixtures/account/session'
-import { demoUsers } from '../../../../standin/fixtures/demo'
+import { ok } from '../../../standin/kit'
+import { statisticsOf } from '../../../standin/fixtures/account/session'
+import { demoUsers } from '../../../standin/fixtures/demo'
 
 let app: MountedApp
 let opened: string[]
