@@ -91,9 +91,10 @@ test('log in by SMS code, land on the user centre, log out by a hand-over and ke
   await topPage(page).getByRole('button', { name: '确认授权登陆' }).click()
   await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/)
   await expect(topPage(page).getByText('登录/注册')).toBeVisible()
-  // Only the phone's own keys are left.
   const left = await keys(page)
-  expect(left.filter((k) => !phoneKeys.includes(k))).toEqual([])
+  // Only the phone's own keys are left, and the recruiter flag marked as this user's.
+  expect(left.filter((k) => !phoneKeys.includes(k)).sort()).toEqual(['isYunzaoping', 'isYunzaoping_uid'])
+  expect(await stored(page, 'isYunzaoping_uid')).toBe('1001')
   expect(left).toContain('kelpshop:installation_id')
 
   // The new phone's poll brings the login.

@@ -53,8 +53,10 @@ test('change the nickname from the settings, see it in the user centre, then log
   await expect(topPage(page).getByText('登录/注册')).toBeVisible()
   const left = await page.evaluate(() => Object.keys(localStorage))
   // The user centre's refresh and the grid wrote these while the user was logged in.
-  const userKeys = ['kelpshop:user', ...Object.keys(USER_KEYS), 'jueseming', 'lanv', 'ketixianjine', 'daitixianjine', 'yirenzhengcategoryid', 'isDaihuo']
+  const userKeys = ['kelpshop:user', ...Object.keys(USER_KEYS).filter((k) => k !== 'isYunzaoping'), 'jueseming', 'lanv', 'ketixianjine', 'daitixianjine', 'yirenzhengcategoryid', 'isDaihuo']
   expect(left.filter((k) => userKeys.includes(k))).toEqual([])
+  // The recruiter flag stays, for this user only.
+  expect(await page.evaluate(() => [localStorage.getItem('isYunzaoping'), localStorage.getItem('isYunzaoping_uid')])).toEqual(['1', '"1001"'])
   // The phone's own record stays.
   expect(left).toContain('system')
   expect(errors).toEqual([])

@@ -4,6 +4,7 @@ import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { useUserStore } from '@/store'
 import { isReporting, posSend } from '@/common/global'
 import { PER_USER_KEYS } from './logout'
+import { markRecruiter } from '@/common/recruiter'
 
 let app: MountedApp
 
@@ -59,6 +60,8 @@ describe('the four ends of a login', () => {
     expect(isReporting()).toBe(false)
     expect(app.tp.storage.keys().filter((k) => k === 'kelpshop:user' || PER_USER_KEYS.includes(k))).toEqual([])
     for (const [k, v] of Object.entries(PHONE_KEYS)) expect(app.tp.storage.get(k)).toEqual(v)
+    // The recruiter flag stays, marked as the leaving user's.
+    expect([app.tp.storage.get('isYunzaoping'), app.tp.storage.get('isYunzaoping_uid')]).toEqual([1, '1001'])
     expect(app.text()).toContain('登录/注册')
   })
 
@@ -70,5 +73,53 @@ describe('the four ends of a login', () => {
     expect(app.stack.top?.route).toBe(route.split('?')[0])
     expect(useUserStore().isLogin).toBe(true)
     expect(app.tp.storage.get('isshiming')).toBe(1)
+  })
+})
+
+describe('the recruiter flag across logins on one phone', () => {
+  const EMPLOYER = '/pages/page/zhaoping/zhaopingCategory?id=1180&yijiid=1179&now_type=need&zhaoping=zhaoping'
+
+  /** Logs out from the settings, logs in with a password, and taps "我要招聘" on the home map. */
+  async function logoutThenRecruitAs(account: string, password: string): Promise<string[]> {
+    await app.tap('退出登录')
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/tabBar/user/user'), { timeout: 5000 })
+    await app.stack.restart('/pages/user/auth/auth')
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/user/auth/auth'), { timeout: 5000 })
+    await app.tap('账号密码登录')
+    await app.fill('account', account)
+    await app.fill('password', password)
+    await app.tap('我已阅读并同意')
+    await app.tap('立即登陆')
+    await vi.waitFor(() => expect(useUserStore().isLogin).toBe(true), { timeout: 5000 })
+    // Both accounts count as verified, so that only the recruiter gate decides.
+    app.tp.storage.set('isshiming', 1)
+    await app.stack.restart('/pages/tabBar/index/index')
+    await settle()
+    const opened = app.interceptOpens()
+    await app.tap('招聘')
+    await app.tap('我要招聘')
+    return opened
+  }
+
+  it.each([
+    ['earned in this login', { isYunzaoping: true }],
+    ['earned in an earlier login of the same user', { isYunzaoping: true, isYunzaoping_uid: '1001' }],
+  ])('a recruiter (%s) who logs out and back in still reaches the recruiter face', async (_, flag) => {
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': USER, isshiming: 1, ...flag } })
+    const opened = await logoutThenRecruitAs('13800001001', 'lanji1001')
+    expect(app.tp.ui.modals.map((m) => m.title)).toEqual([])
+    expect(opened).toEqual([EMPLOYER])
+  })
+
+  it('a second account on the same phone is asked to certify, and its own certification counts for it', async () => {
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { 'kelpshop:user': USER, isshiming: 1, isYunzaoping: true } })
+    const opened = await logoutThenRecruitAs('13800001002', 'lanji1002')
+    expect(app.tp.ui.modals.map((m) => m.title)).toEqual(['请先认证'])
+    expect(opened).toEqual(['/pages/page/rz/zhaoping_rz'])
+    // What the certification pages call once the second account passes.
+    markRecruiter()
+    await app.tap('招聘')
+    await app.tap('我要招聘')
+    expect(opened).toEqual(['/pages/page/rz/zhaoping_rz', EMPLOYER])
   })
 })

@@ -11,8 +11,10 @@ const storage = { 'kelpshop:user': DEMO_USER, ...Object.fromEntries(PER_USER_KEY
 describe('logout', () => {
   it('takes the keys the logout has always removed and the flags a next account must not inherit', () => {
     const kept = ['isDaihuo', 'rz_item', 'renzheng_type', 'rzUrl', 'rz_id', 'isHouse_order', 'isshiming']
-    const flags = ['selectAddress2', 'isYunzaoping', 'gz', 'real_name', 'gj_mobile2', 'daren_mobile2', 'car_no', 'car_xinghao', 'jueseming', 'ketixianjine', 'daitixianjine', 'yirenzhengcategoryid', 'lanv']
+    const flags = ['selectAddress2', 'gz', 'real_name', 'gj_mobile2', 'daren_mobile2', 'car_no', 'car_xinghao', 'jueseming', 'ketixianjine', 'daitixianjine', 'yirenzhengcategoryid', 'lanv']
     expect(PER_USER_KEYS).toEqual(expect.arrayContaining([...kept, ...flags]))
+    // The recruiter flag is kept for the user who earned it, not swept.
+    expect(PER_USER_KEYS).not.toContain('isYunzaoping')
     for (const phone of ['system', 'push_clientid', 'lat', 'lng', 'isScanCode', 'kelpshop:installation_id', 'parent_id']) expect(PER_USER_KEYS).not.toContain(phone)
   })
 

@@ -6,6 +6,7 @@ import { stopPositionReports } from '@/common/global'
 import { chatClientId, USER_CENTRE } from './login'
 import { SELLER_KEYS } from '@/common/order'
 import { $api } from '@/common/request/request'
+import { keepRecruiterForLeavingUser } from '@/common/recruiter'
 
 /**
  * Storage keys that belong to the logged-in user and go with the login, so that the next account
@@ -20,7 +21,6 @@ export const PER_USER_KEYS: readonly string[] = [
   'rzUrl',
   'rz_id',
   'isHouse_order',
-  'isYunzaoping',
   // the place picked for a post being written
   'selectAddress2',
   // what the provider pages keep of the user's application (phone, name, identity card, address)
@@ -65,8 +65,12 @@ export const PER_USER_KEYS: readonly string[] = [
   'editzhengshu',
 ]
 
-/** Ends the login here: the store forgets the user, position reports stop, the user's keys go. */
+/**
+ * Ends the login here: the store forgets the user, position reports stop, the user's keys go.
+ * The recruiter flag stays for the user who earned it (only a new certification writes it again).
+ */
 export function endLogin(): void {
+  keepRecruiterForLeavingUser()
   $store.dispatch('user/logout')
   stopPositionReports()
   for (const key of PER_USER_KEYS) platform.storage.remove(key)

@@ -7,6 +7,7 @@ import { stack, usePage } from '@/runtime'
 import { $store } from '@/store'
 import { $api } from '@/common/request/request'
 import { $kelpshop } from '@/common/common'
+import { markRecruiter } from '@/common/recruiter'
 import { nothingDue, orderInfoOf, payWith } from '@/common/pay'
 import type { NeedFormItem } from '@/common/formItems'
 import { applicationOf, feeShown, itemsOf, postingRoute, screenOf, switchOn, USER_CENTRE, type CertApplication, type CertPageRecord, type CertTerms } from './cycle'
@@ -66,7 +67,7 @@ export function useCertification(record: () => CertPageRecord) {
 
   function afterApproval() {
     const r = record()
-    if (r.recruiter) platform.storage.set('isYunzaoping', true)
+    if (r.recruiter) markRecruiter()
     $kelpshop.msg('已通过认证')
     page.setTimeout(() => void (r.leaveBy === 'open' ? stack.open(r.returnRoute) : stack.replace(r.returnRoute)), 1000)
   }
@@ -81,7 +82,7 @@ export function useCertification(record: () => CertPageRecord) {
       $kelpshop.msg('支付已取消')
       return false
     }
-    if (r.recruiter) platform.storage.set('isYunzaoping', true)
+    if (r.recruiter) markRecruiter()
     if (r.payStyle === 'shared' || r.leaveBy === 'open') {
       page.setTimeout(() => void (r.leaveBy === 'open' ? stack.open(r.returnRoute) : stack.replace(r.returnRoute)), 1000)
       return true

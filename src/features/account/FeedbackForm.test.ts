@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok } from '../../../../standin/kit'
+import { ok } from '../../../standin/kit'
 
 let app: MountedApp
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, type MountedApp } from '@/testing/app'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 let app: MountedApp
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { timeFormat } from '@/common/format'
-import { ok, refuse } from '../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 let app: MountedApp
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { useUserStore } from '@/store'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 let app: MountedApp
 

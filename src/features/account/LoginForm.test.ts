@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '@/testing/app'
-import { INSTALLATION_ID_KEY } from '@/features/account/deviceId'
+import { INSTALLATION_ID_KEY } from './deviceId'
 import { AppConfig } from '@/config'
-import { ok } from '../../../../standin/kit'
+import { ok } from '../../../standin/kit'
 
 let app: MountedApp
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, type MountedApp } from '@/testing/app'
-import { PER_USER_KEYS } from '@/features/account/logout'
+import { PER_USER_KEYS } from './logout'
 import { routeScannedCode } from '@/common/qrRouter'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 let app: MountedApp
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import type { HandlerContext } from '../../../../standin/kit'
-import { routes as addressRoutes } from '../../../../standin/fixtures/account/address'
+import type { HandlerContext } from '../../../standin/kit'
+import { routes as addressRoutes } from '../../../standin/fixtures/account/address'
 
 const LOGIN = { 'kelpshop:user': DEMO_USER }
 const BOOK = 'pages/user1/address/address'

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { useCommonStore, useUserStore } from '@/store'
-import { storeLink } from '@/features/account/settings'
-import { ok, refuse } from '../../../../standin/kit'
+import { storeLink } from './settings'
+import { ok, refuse } from '../../../standin/kit'
 
 let app: MountedApp
 

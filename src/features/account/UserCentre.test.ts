@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { endLogin } from '@/features/account/logout'
+import { endLogin } from './logout'
 import { useStatisticsStore, useUserStore } from '@/store'
-import { ok } from '../../../../standin/kit'
-import { statisticsOf } from '../../../../standin/fixtures/account/session'
-import { demoUsers } from '../../../../standin/fixtures/demo'
+import { ok } from '../../../standin/kit'
+import { statisticsOf } from '../../../standin/fixtures/account/session'
+import { demoUsers } from '../../../standin/fixtures/demo'
 
 let app: MountedApp
 let opened: string[]
@@ -90,7 +90,8 @@ describe('the refresh', () => {
   it('sends the push ids, spreads the answer to storage, store and statistics, and stops the pull-down at once', async () => {
     await start({ storage: loggedIn({ isshiming: 0 }) })
     const [first] = app.standin.requests('/kelpshop/user/refresh')
-    expect(first.body).toEqual({ clientInfo: JSON.stringify({ clientid: 'TESTCID' }), push_clientid: 'TESTCID' })
+    // The first refresh goes before the page is ready, with the client information still empty.
+    expect(first.body).toEqual({ clientInfo: '', push_clientid: 'TESTCID' })
     expect(first.token).toBe('demo-token-1001')
     const s = (k: string) => app.tp.storage.get(k)
     expect([s('gz'), s('jueseming'), s('isshiming'), s('lanv'), s('ketixianjine'), s('daitixianjine'), s('yirenzhengcategoryid'), s('real_name'), s('rz_id')]).toEqual([
@@ -107,6 +108,8 @@ describe('the refresh', () => {
     app.stack.top!.fire('pullDownRefresh')
     expect(app.stack.top!.refreshing.value).toBe(false)
     expect(app.standin.requests('/kelpshop/user/refresh')).toHaveLength(2)
+    // Later refreshes carry the client information the push service gave once the page was ready.
+    expect(app.standin.requests('/kelpshop/user/refresh')[1].body).toEqual({ clientInfo: JSON.stringify({ clientid: 'TESTCID' }), push_clientid: 'TESTCID' })
   })
 
   it('drops answers that come after the login has ended', async () => {
