@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { partTexts, topFrame } from '@/testing/text'
-import { ok, refuse } from '../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, mobile: '13800001001' }
 
