@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok } from '../../../../standin/kit'
+import { ok } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, mobile: '13800001001' }
 const ORDER = { id: 7004, title: '农家土鸡蛋30枚', info: '散养', num: 2, money: '35.00', cover_image: 'https://img.lanji.example/egg.jpg', url: 'pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=' }
