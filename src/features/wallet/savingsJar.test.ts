@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useUserStore } from '@/store'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, money: '0.10' }
 
