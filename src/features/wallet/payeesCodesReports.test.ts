@@ -5,7 +5,7 @@ import { buildRoute } from '@/runtime'
 import { useUserStore } from '@/store'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, money: '128.50' }
 const code = (id: string | number, type = 'gold') => `${AppConfig.cdnurl}/pages/user/trans?QRtype=${type}&id=${id}`
