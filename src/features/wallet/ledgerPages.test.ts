@@ -3,7 +3,7 @@ import { useUserStore } from '@/store'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, money: '99.00', money2: '36.00' }
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002', money: '0.00' }
