@@ -132,6 +132,26 @@ describe('after-sale application', () => {
     expect(String(app.standin.requests('/user/order_rollback')[0].body.images).split(',')).toEqual(shown())
   })
 
+  it('sends nothing while a picture is still uploading, and the picture with the application after', async () => {
+    await form()
+    await fill()
+    let release = () => {}
+    app.standin.override('POST /upload', async (ctx) => {
+      await new Promise<void>((r) => (release = r))
+      return ok({ fullurl: `https://img.lanji.example/${ctx.req.files?.[0]?.filename}.jpg` })
+    })
+    app.tp.images.give('blob:a')
+    el('.pick-grid__add').click()
+    await settle()
+    await app.tap('提交申请')
+    expect(app.tp.ui.lastToast()).toBe('待图片上传成功再提交')
+    expect(app.standin.requests('/user/order_rollback')).toEqual([])
+    release()
+    await settle()
+    await app.tap('提交申请')
+    expect(app.standin.requests('/user/order_rollback').map((r) => r.body.images)).toEqual(['https://img.lanji.example/blob:a.jpg'])
+  })
+
   it('resets the phone to the login record on every show', async () => {
     await form()
     await type('input[type="tel"]', '13999999999')
