@@ -19,14 +19,14 @@ const facts = (f: Partial<OrderDeskFacts>): OrderDeskFacts => ({
 
 describe('order cash desk rows', () => {
   it.each<[string, Partial<OrderDeskFacts>, string[]]>([
-    ['price equal to 粟仓, below 粟缸: both usable, only 粟仓 chosen', { price: '36.00' }, ['粟仓支付*', '粟缸支付', '微信支付', '支付宝']],
-    ['above 粟仓, within 粟缸: 粟缸 chosen', { price: '36.01' }, ['(粟仓支付)', '粟缸支付*', '微信支付', '支付宝']],
-    ['above both balances: WeChat chosen', { price: '200.00' }, ['(粟仓支付)', '(粟缸支付)', '微信支付*', '支付宝']],
-    ['above both, WeChat listed after Alipay: WeChat still chosen', { price: '200.00', providers: ['alipay', 'wxpay'] }, ['(粟仓支付)', '(粟缸支付)', '支付宝', '微信支付*']],
-    ['above both, no WeChat on the phone: Alipay chosen', { price: '200.00', providers: ['alipay'] }, ['(粟仓支付)', '(粟缸支付)', '支付宝*']],
+    ['price equal to 粟仓, below 粟缸: both usable, only 粟仓 chosen', { price: '36.00' }, ['粟仓支付*', '粟缸支付', '微信支付']],
+    ['above 粟仓, within 粟缸: 粟缸 chosen', { price: '36.01' }, ['(粟仓支付)', '粟缸支付*', '微信支付']],
+    ['above both balances: WeChat chosen', { price: '200.00' }, ['(粟仓支付)', '(粟缸支付)', '微信支付*']],
+    ['ordinary order, Alipay listed before WeChat: no Alipay row', { price: '200.00', providers: ['alipay', 'wxpay', 'baidu'] }, ['(粟仓支付)', '(粟缸支付)', '微信支付*']],
+    ['above both, only Alipay on the phone: nothing can be chosen', { price: '200.00', providers: ['alipay'] }, ['(粟仓支付)', '(粟缸支付)']],
     ['above both and no payment service: nothing can be chosen', { price: '200.00', providers: [] }, ['(粟仓支付)', '(粟缸支付)']],
-    ['amounts compare as amounts, not as texts', { price: '0.30', money2: '0.3', money: '0.29' }, ['粟仓支付*', '(粟缸支付)', '微信支付', '支付宝']],
-    ['a missing balance covers nothing', { price: '0.01', money2: undefined, money: '' }, ['(粟仓支付)', '(粟缸支付)', '微信支付*', '支付宝']],
+    ['amounts compare as amounts, not as texts', { price: '0.30', money2: '0.3', money: '0.29' }, ['粟仓支付*', '(粟缸支付)', '微信支付']],
+    ['a missing balance covers nothing', { price: '0.01', money2: undefined, money: '' }, ['(粟仓支付)', '(粟缸支付)', '微信支付*']],
     ['ordinary order on an Apple phone: no in-app purchase', { brand: 'apple', providers: ['appleiap', 'wxpay'] }, ['粟仓支付*', '粟缸支付', '微信支付']],
     ['one-yuan order on an Apple phone: in-app purchase only', { price: '1.00', oneYuan: true, brand: 'apple', providers: ['wxpay', 'appleiap'] }, ['Apple支付*']],
     ['one-yuan order elsewhere: the phone’s services in its order, WeChat chosen', { price: '1.00', oneYuan: true, providers: ['alipay', 'wxpay'] }, ['支付宝', '微信支付*']],
@@ -44,7 +44,6 @@ describe('order cash desk rows', () => {
       ['粟仓支付', 'balance', 'balance', 'money2', ''],
       ['粟缸支付', 'balance', 'balance2', 'money', ''],
       ['微信支付', 'wechat', 'app', undefined, '推荐使用微信支付'],
-      ['支付宝', 'alipay', 'app', undefined, ''],
     ])
   })
 })

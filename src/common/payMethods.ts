@@ -129,10 +129,11 @@ export interface OrderDeskFacts {
 }
 
 // Contact sold for one yuan is a digital good: on Apple's phones it goes through in-app
-// purchase only, and in-app purchase sells nothing else.
+// purchase only, and in-app purchase sells nothing else. Ordinary orders are paid by the
+// balances or WeChat; the server takes Alipay for one-yuan contact only.
 const ORDER_DESK_PLATFORM: Array<{ provider: PaymentProvider; face: RowFace; offered: (f: OrderDeskFacts) => boolean }> = [
   { provider: 'wxpay', face: PAY_ROWS.wechat, offered: (f) => !f.oneYuan || f.brand !== 'apple' },
-  { provider: 'alipay', face: PAY_ROWS.alipay, offered: (f) => !f.oneYuan || f.brand !== 'apple' },
+  { provider: 'alipay', face: PAY_ROWS.alipay, offered: (f) => f.oneYuan && f.brand !== 'apple' },
   { provider: 'appleiap', face: PAY_ROWS.apple, offered: (f) => f.oneYuan },
 ]
 

@@ -1,7 +1,8 @@
-// The after-sale application's checks and the counter beside its explanation, shared by the
-// goods and the booking refund forms.
+// The after-sale application's checks, the counter beside its explanation and its sending,
+// shared by the goods and the booking refund forms.
 import { $kelpshop } from './common'
 import { isServerRoute } from './navigation'
+import { $api } from './request/request'
 
 export interface RefundForm {
   type: number
@@ -19,6 +20,42 @@ export function applicationRefusal(f: RefundForm): string {
     [!f.mobile, '请输入联系电话'],
   ]
   return checks.find(([failed]) => failed)?.[1] ?? ''
+}
+
+/** What an application sends beside its checked fields. */
+export interface RefundApplication extends RefundForm {
+  order_id: unknown
+  images: string[]
+  /** Pictures still uploading. */
+  pending: number
+}
+
+/**
+ * Checks and posts the application; true once the server took it and "提交成功" is shown.
+ * A refusal, a picture still uploading or a failed answer sends nothing more and gives false.
+ */
+export async function sendApplication(a: RefundApplication): Promise<boolean> {
+  const why = applicationRefusal(a)
+  if (why) return $kelpshop.msg(why), false
+  // A picture still on its way would be missing from the application.
+  if (a.pending) return $kelpshop.msg('待图片上传成功再提交'), false
+  const res = await $api.post({
+    url: '/user/order_rollback',
+    data: {
+      order_id: a.order_id,
+      type: a.type,
+      refund_des: a.cause,
+      refund_content: a.explain,
+      express_name: '',
+      express_no: '',
+      images: a.images.join(','),
+      // The form asks for a contact phone; it goes with the application.
+      mobile: a.mobile,
+    },
+  })
+  if (res.kind !== 'success') return false
+  $kelpshop.msg('提交成功')
+  return true
 }
 
 export const EXPLAIN_HINT = 170

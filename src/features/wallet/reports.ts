@@ -10,11 +10,12 @@ const YEARS_AHEAD = 10
 
 /**
  * `getDate`: today's month and day in the year `kind` names ("start" two years back, "end" ten
- * ahead, any other today's), as a real date: 29 February falls on 28 February in a year without it.
+ * ahead, any other today's). Only the year number moves, so 29 February stays the 29th.
  */
 export function getDate(kind: string, today: Dayjs = dayjs()): string {
   const years = kind === 'start' ? -YEARS_BACK : kind === 'end' ? YEARS_AHEAD : 0
-  return today.add(years, 'year').format('YYYY-MM-DD')
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${today.year() + years}-${two(today.month() + 1)}-${two(today.date())}`
 }
 
 /** An earnings row as the line detail reads a ledger line. */
@@ -30,6 +31,8 @@ export function earningFace(row: Record<string, unknown>): BillLine {
 export interface ReportResult {
   rows: Array<{ first: string; second: string; pay: boolean }>
   total: string
+  /** Nothing came to show: the empty notice goes under the total. */
+  empty: boolean
 }
 
 /** The per-day answer: every element but the last a day pair [amount, date], the last the total. */
@@ -39,14 +42,18 @@ export function daySums(answer: unknown): ReportResult {
   return {
     rows: days.map((d) => ({ first: `日期.${text(d[1])}`, second: `金额.${text(d[0])}`, pay: false })),
     total: list.length ? text(list[list.length - 1]) : '',
+    // A total alone is an answer to show, not an empty one.
+    empty: list.length === 0,
   }
 }
 
 /** The completed orders of a range, by buyer or by merchant. */
 export function completedOrders(answer: unknown, idField: 'buyer_id' | 'seller_id'): ReportResult {
   const a = isRecord(answer) ? answer : {}
+  const content = records(a.content)
   return {
-    rows: records(a.content).map((o) => ({
+    empty: content.length === 0,
+    rows: content.map((o) => ({
       first: `ID.${text(o.id)} \t日期.${text(o.dingdanshijian)}`,
       second: `UID.${text(o[idField])} 金额.${text(o.all_money)}`,
       pay: text(o.type) === 'pay',

@@ -67,7 +67,8 @@ describe('checkout hand-over', () => {
 describe('reports', () => {
   it.each<[string, string, string, string]>([
     ['2024-06-20', '2022-06-20', '2034-06-20', '2024-06-20'],
-    ['2024-02-29', '2022-02-28', '2034-02-28', '2024-02-29'],
+    // Only the year number moves: the 29th stays, though neither year has it.
+    ['2024-02-29', '2022-02-29', '2034-02-29', '2024-02-29'],
     ['2024-01-05', '2022-01-05', '2034-01-05', '2024-01-05'],
   ])('the bounds on %s', (today, start, end, other) => {
     const d = dayjs(today)
@@ -75,12 +76,15 @@ describe('reports', () => {
   })
 
   it('reads the per-day pairs before the total, and the orders by buyer', () => {
-    expect(daySums([['12.50', '2024-06-18'], '12.50'])).toEqual({ rows: [{ first: '日期.2024-06-18', second: '金额.12.50', pay: false }], total: '12.50' })
-    expect(daySums(['20.00'])).toEqual({ rows: [], total: '20.00' })
-    expect(daySums([])).toEqual({ rows: [], total: '' })
+    expect(daySums([['12.50', '2024-06-18'], '12.50'])).toEqual({ rows: [{ first: '日期.2024-06-18', second: '金额.12.50', pay: false }], total: '12.50', empty: false })
+    // A total alone shows without the empty notice; an empty answer with it.
+    expect(daySums(['20.00'])).toEqual({ rows: [], total: '20.00', empty: false })
+    expect(daySums([])).toEqual({ rows: [], total: '', empty: true })
+    expect(completedOrders({ content: [], zongjine: '0' }, 'seller_id')).toEqual({ rows: [], total: '0', empty: true })
     expect(completedOrders({ content: [{ id: 5, dingdanshijian: 't', buyer_id: 7, all_money: '1.00', type: 'pay' }], zongjine: '1.00' }, 'buyer_id')).toEqual({
       rows: [{ first: 'ID.5 \t日期.t', second: 'UID.7 金额.1.00', pay: true }],
       total: '1.00',
+      empty: false,
     })
   })
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { useStatisticsStore } from '@/store/statistics'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { partTexts, topFrame } from '@/testing/text'
-import { ok, refuse } from '../../../../standin/kit'
-import { routes as goodsRoutes } from '../../../../standin/fixtures/orders/goods'
+import { ok, refuse } from '../../../standin/kit'
+import { routes as goodsRoutes } from '../../../standin/fixtures/orders/goods'
 
 const USER = { ...DEMO_USER, mobile: '13800001001', nickname: '林岚', avatar: 'https://img.lanji.example/me.jpg' }
 

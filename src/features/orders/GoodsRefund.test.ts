@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok } from '../../../../standin/kit'
+import { ok } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, mobile: '13800001001' }
 const ORDER = { id: 7004, title: '农家土鸡蛋30枚', info: '散养', num: 2, money: '35.00', cover_image: 'https://img.lanji.example/egg.jpg', url: 'pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=' }
@@ -130,6 +130,26 @@ describe('after-sale application', () => {
     app.standin.override('POST /user/order_rollback', () => ok(null))
     await app.tap('提交申请')
     expect(String(app.standin.requests('/user/order_rollback')[0].body.images).split(',')).toEqual(shown())
+  })
+
+  it('sends nothing while a picture is still uploading, and the picture with the application after', async () => {
+    await form()
+    await fill()
+    let release = () => {}
+    app.standin.override('POST /upload', async (ctx) => {
+      await new Promise<void>((r) => (release = r))
+      return ok({ fullurl: `https://img.lanji.example/${ctx.req.files?.[0]?.filename}.jpg` })
+    })
+    app.tp.images.give('blob:a')
+    el('.pick-grid__add').click()
+    await settle()
+    await app.tap('提交申请')
+    expect(app.tp.ui.lastToast()).toBe('待图片上传成功再提交')
+    expect(app.standin.requests('/user/order_rollback')).toEqual([])
+    release()
+    await settle()
+    await app.tap('提交申请')
+    expect(app.standin.requests('/user/order_rollback').map((r) => r.body.images)).toEqual(['https://img.lanji.example/blob:a.jpg'])
   })
 
   it('resets the phone to the login record on every show', async () => {

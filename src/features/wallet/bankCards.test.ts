@@ -4,7 +4,7 @@ import { forgetRecognitionToken } from '@/features/wallet/ocr'
 import { useStatisticsStore } from '@/store'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002' }
 

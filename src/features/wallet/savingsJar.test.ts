@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useUserStore } from '@/store'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, money: '0.10' }
 
@@ -38,7 +38,7 @@ describe('savings jar', () => {
     expect(app.standin.requests('/kelpshop/user/milletjar_info')).toHaveLength(2)
   })
 
-  it('moves money out exactly and shows the server’s figures after the transfer', async () => {
+  it('moves money out exactly and keeps its own figures until the next show', async () => {
     await open()
     expect(texts('.jar__big')[0]).toBe('20.00')
     await click(byText('.van-button', '转出', top()))
@@ -53,7 +53,7 @@ describe('savings jar', () => {
     }
     expect(bodies('/kelpshop/user/milletjar_to_money')).toEqual([])
 
-    // While the transfer runs the server also credits the jar: its answer wins over the local sum.
+    // The server credits the jar meanwhile: the page shows it only on its next show.
     app.standin.override('POST /kelpshop/user/milletjar_info', () => ({ success: true, data: { millet_jar: 19.9, milletJarInterestRate: '3.5', accumulate: 1.2, after_accumulate: 0.05 } }))
     await type(input, '0.2')
     await click(out.querySelector('.panel__go'))
@@ -62,7 +62,10 @@ describe('savings jar', () => {
     expect(app.tp.ui.toasts.map((t) => t.text)).toContain('转出成功')
     expect(useUserStore().info.money).toBe('0.30')
     expect(input.value).toBe('')
-    expect(app.standin.requests('/kelpshop/user/milletjar_info')).toHaveLength(2)
+    expect(app.standin.requests('/kelpshop/user/milletjar_info')).toHaveLength(1)
+    expect(texts('.jar__big')[0]).toBe('19.80')
+    app.stack.top?.fire('show')
+    await settle()
     expect(texts('.jar__big')[0]).toBe('19.90')
   })
 
@@ -83,7 +86,9 @@ describe('savings jar', () => {
     await click(inPanel.querySelector('.panel__go'))
     expect(bodies('/kelpshop/user/money_to_milletjar')).toEqual([{}])
     expect(useUserStore().info.money).toBe('0.00')
-    expect(texts('.jar__big')[0]).toBe('25.00')
+    // The jar grows by the 粟缸 the page knew of; the server's own figure comes with the next show.
+    expect(texts('.jar__big')[0]).toBe('20.10')
+    expect(app.standin.requests('/kelpshop/user/milletjar_info')).toEqual([])
     expect(getComputedStyle(inPanel).display).toBe('none')
   })
 

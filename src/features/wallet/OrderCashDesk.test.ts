@@ -52,7 +52,9 @@ describe('order cash desk', () => {
     expect(bodies('/kelpshop/pay/getPay2')).toEqual([{ order_id: '7', ordertype: '' }])
     expect(app.text()).toContain('订单号：LJ202400000007')
     expect(app.text()).toContain('￥35.00')
-    expect(rows()).toEqual(['粟仓支付 可用余额 ￥36.00', '粟缸支付 可用余额 ￥128.50', '微信支付 推荐使用微信支付', '支付宝'])
+    // The phone offers WeChat and Alipay; an ordinary order takes no Alipay row.
+    expect(app.tp.payment.providerList).toContain('alipay')
+    expect(rows()).toEqual(['粟仓支付 可用余额 ￥36.00', '粟缸支付 可用余额 ￥128.50', '微信支付 推荐使用微信支付'])
     expect(chosen()).toEqual(['粟仓支付'])
 
     await app.tap('确认支付')

@@ -3,6 +3,7 @@ import { useUserStore } from '@/store'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
+import { refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, money: '99.00', money2: '36.00' }
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002', money: '0.00' }
@@ -56,17 +57,23 @@ describe('粟缸 home', () => {
     expect(opened).toEqual(['/pages/user1/money/tixianList', '/pages/user1/money/witlist', '/pages/user1/suguan/suguan', '/pages/user1/money/list'])
   })
 
-  it('shows no empty state while the first lines are on their way', async () => {
+  it('shows the empty state before and without a first answer, and an empty balance as the store holds it', async () => {
     app = await openOverUserCentre('pages/tabBar/index/index', USER)
+    useUserStore().setUserInfo({ money: '' })
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     app.standin.override('POST /kelpshop/pay/moneyLog', async () => {
       await held
-      return { success: true, data: { data: [], total: 0, current_page: 1, last_page: 1 } }
+      return refuse('服务繁忙')
     })
+    app.standin.override('POST /kelpshop/pay/getBalance3', () => refuse('服务繁忙'))
+    await app.stack.open('/pages/user1/money/money')
+    await settle()
+    expect(texts('.home__amount')).toEqual([''])
+    expect(top().textContent).toContain('没找到任何账单明细')
     await app.stack.open('/pages/user1/money/list')
     await settle()
-    expect(top().textContent).not.toContain('没找到任何账单明细')
+    expect(top().textContent).toContain('没找到任何账单明细')
     release()
     await settle()
     expect(top().textContent).toContain('没找到任何账单明细')

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useStatisticsStore } from '@/store/statistics'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { partTexts } from '@/testing/text'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, mobile: '13800001001' }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { emit, on } from '@/common/events'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { partTexts, topFrame } from '@/testing/text'
-import { ok, refuse } from '../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 const BUYER = { ...DEMO_USER, mobile: '13800001001' }
 const USER_1002 = { isLogin: true, id: 1002, token: 'demo-token-1002', mobile: '13800001002' }

@@ -5,7 +5,7 @@ import { buildRoute } from '@/runtime'
 import { useUserStore } from '@/store'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
-import { refuse } from '../../../../standin/kit'
+import { refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, money: '128.50' }
 const code = (id: string | number, type = 'gold') => `${AppConfig.cdnurl}/pages/user/trans?QRtype=${type}&id=${id}`
@@ -185,7 +185,7 @@ describe('team reports', () => {
     expect(texts('.fans__row')).toHaveLength(count)
   })
 
-  it('lists the earnings, opens a line with the order behind it, and after moving them shows them gone', async () => {
+  it('lists the earnings, opens a line with the order behind it, and keeps the list as it was after moving them', async () => {
     app = await openOverUserCentre('pages/user1/money/tuanduiyeji', USER)
     expect(texts('.bill__title')[0]).toBe('订单ID.501')
     expect(texts('.bill__label')[0]).toBe('用户ID.2001')
@@ -201,31 +201,51 @@ describe('team reports', () => {
     expect(route()).toBe('pages/page/success')
     app.stack.back()
     await settle()
-    expect(texts('.bill')).toEqual([])
-    expect(texts('.van-button')).toEqual([])
+    expect(bodies('/kelpshop/pay/tuanduiyeji')).toEqual([{ page: 1 }, { page: 2 }])
+    expect(texts('.bill')).toHaveLength(14)
   })
 
-  it('queries a date range again after every answer, with the id filter 0 until typed', async () => {
+  it('queries a date range until one answer comes, with the id filter 0 until typed, and again once reopened', async () => {
     app = await openOverUserCentre('pages/user1/money/yiwanchengdingdan', USER)
+    let refusing = true
+    app.standin.override('POST /kelpshop/pay/yiwanchengdingdan', () =>
+      refusing ? refuse('服务繁忙') : { success: true, data: { content: [{ id: 5, dingdanshijian: '2024-06-18', buyer_id: 2002, all_money: '47.50', type: 'pay' }], zongjine: '47.50' } },
+    )
     const today = texts('.range__value')[0]
+    const go = () => clickOn(byText('.van-button', '查询', top()))
     expect(texts('.range__total')).toEqual(['合计金额.0'])
-    await clickOn(byText('.van-button', '查询', top()))
-    await clickOn(byText('.van-button', '查询', top()))
+    expect(top().textContent).toContain('没找到任何账单明细')
+    await go()
     const field = top().querySelector('.range__field input') as HTMLInputElement
     await typeInto(field, '2002')
-    await clickOn(byText('.van-button', '查询', top()))
     await typeInto(field, '')
-    await clickOn(byText('.van-button', '查询', top()))
+    await go()
+    refusing = false
+    await go()
+    await go()
     expect(bodies('/kelpshop/pay/yiwanchengdingdan')).toEqual([
       { booking_date: today, booking_date2: today, buyer_id: 0 },
-      { booking_date: today, booking_date2: today, buyer_id: 0 },
-      { booking_date: today, booking_date2: today, buyer_id: '2002' },
+      { booking_date: today, booking_date2: today, buyer_id: '' },
       { booking_date: today, booking_date2: today, buyer_id: '' },
     ])
     expect(texts('.range__total')).toEqual(['合计金额.47.50'])
-    app.unmount()
+    expect(top().querySelector('.range__go .van-button')?.hasAttribute('disabled')).toBe(true)
+    expect(top().textContent).not.toContain('没找到任何账单明细')
+    await app.stack.open('/pages/user1/money/yiwanchengdingdan')
+    await settle()
+    await go()
+    expect(bodies('/kelpshop/pay/yiwanchengdingdan')).toHaveLength(4)
+  })
+
+  it.each<[string, unknown, string[], boolean]>([
+    ['day pairs and the total', undefined, ['日期.2024-06-18', '金额.12.50', '日期.2024-06-19', '金额.7.50', '合计金额.20.00'], false],
+    ['the total alone: no empty notice', ['20.00'], ['合计金额.20.00'], false],
+    ['nothing: the empty notice under an empty total', [], ['合计金额.'], true],
+  ])('sums the earnings per day: %s', async (_case, answer, shown, emptyNotice) => {
     app = await openOverUserCentre('pages/user1/money/tuanduiyejitongji', USER)
+    if (answer) app.standin.override('POST /kelpshop/pay/tuanduiyejitongji', () => ({ success: true, data: answer }))
     await clickOn(byText('.van-button', '查询', top()))
-    expect(texts('.range__first, .range__second, .range__total')).toEqual(['日期.2024-06-18', '金额.12.50', '日期.2024-06-19', '金额.7.50', '合计金额.20.00'])
+    expect(texts('.range__first, .range__second, .range__total')).toEqual(shown)
+    expect(top().textContent?.includes('没找到任何账单明细')).toBe(emptyNotice)
   })
 })

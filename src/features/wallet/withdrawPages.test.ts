@@ -180,7 +180,7 @@ describe('the real-name gate', () => {
 })
 
 describe('粟缸 withdrawal path', () => {
-  it('shows the refreshed figures and the items with the rules, and goes on only with something to withdraw', async () => {
+  it('shows the figures stored at opening, stores the refreshed ones, and the items with the rules; goes on only with something to withdraw', async () => {
     app = await openOverUserCentre('pages/user1/money/withdraw', USER)
     app.unmount()
     app = await mountApp({ route: 'pages/tabBar/user/user', storage: { 'kelpshop:user': USER } })
@@ -188,7 +188,8 @@ describe('粟缸 withdrawal path', () => {
     app.tp.storage.set('daitixianjine', '2.00')
     await app.stack.open('/pages/user1/money/tixianList')
     await settle()
-    expect(texts('.sum__value')).toEqual(['100.00元', '28.50元'])
+    expect(texts('.sum__value')).toEqual(['1.00元', '2.00元'])
+    expect([app.tp.storage.get('ketixianjine'), app.tp.storage.get('daitixianjine')].map(String)).toEqual(['100.00', '28.50'])
     await clickOn(top().querySelector('.sum__tile'))
     expect(route()).toBe('pages/user1/money/tixianList2?type=ke')
     expect(bodies('/kelpshop/user/ketixianlist')).toEqual([{ id: 1001 }])
@@ -241,8 +242,19 @@ describe('withdrawal log', () => {
     expect(texts('.log__row')).toHaveLength(13)
   })
 
-  it('shows the empty log and asks for nothing more', async () => {
-    app = await openOverUserCentre('pages/user1/money/witlist', { ...USER, id: 1002, token: 'demo-token-1002' })
+  it('shows the empty log, also while the first page is on its way, and asks for nothing more', async () => {
+    app = await openOverUserCentre('pages/tabBar/index/index', { ...USER, id: 1002, token: 'demo-token-1002' })
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    app.standin.override('POST /kelpshop/pay/withdrawLog', async () => {
+      await held
+      return { success: true, data: { data: [], total: 0, current_page: 1, last_page: 1 } }
+    })
+    await app.stack.open('/pages/user1/money/witlist')
+    await settle()
+    expect(top().textContent).toContain('没找到任何提现记录')
+    release()
+    await settle()
     app.stack.top?.fire('reachBottom')
     await settle()
     expect(bodies('/kelpshop/pay/withdrawLog')).toEqual([{ page: 1 }])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { on } from '@/common/events'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { partTexts, topFrame } from '@/testing/text'
-import { ok, refuse } from '../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 const USER = { ...DEMO_USER, mobile: '13800001001' }
 
@@ -83,7 +83,7 @@ describe('order detail', () => {
   it('keeps the order shown after a failed reload, and a cart summary a later answer lacks', async () => {
     await open(7010)
     expect(top('.detail__line')).toEqual(['花溪牛肉粉 微辣 x3 ￥7.05'])
-    expect(top('.detail__total')).toEqual(['合计： ￥7.05'])
+    expect(top('.detail__total')).toEqual(['￥7.05'])
     expect(info()).toContain('桌号:12')
     app.standin.override('GET /user/getOrderInfo', (ctx) => ok({ content: { ...order(7010), cartinfo: undefined, cover_image: '', create_time: '', id: 7010 } }))
     app.stack.top?.fire('show')
@@ -97,6 +97,14 @@ describe('order detail', () => {
     await app.tap('再次下单')
     await app.tap('花溪牛肉粉')
     expect(opened).toEqual(['/pages/page/shop/shopList/shopList?id=8101'])
+  })
+
+  it('shows the first amount under a status that has no label of its own', async () => {
+    await open(7004)
+    order(7004).status = '退款中'
+    app.stack.top?.fire('show')
+    await settle()
+    expect(top('.detail__pay-line')).toEqual(['￥35.00'])
   })
 })
 
