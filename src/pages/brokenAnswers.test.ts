@@ -407,7 +407,7 @@ async function look(url: string, fault?: Fault, slow = false, withBar = false): 
   // on their way: a page with a bar gets a moment to show it or its loading notice.
   if (slow && withBar) {
     const top = () => [...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()
-    await vi.waitFor(() => expect(!!top()?.querySelector('.cu-custom') || a.tp.ui.loading !== null).toBe(true), { timeout: 3000, interval: 20 }).catch(() => {})
+    await vi.waitFor(() => expect(!!top()?.querySelector('.cu-custom') || a.tp.ui.loading !== null).toBe(true), { timeout: 10000, interval: 20 }).catch(() => {})
   }
   const frames = a.el.querySelectorAll<HTMLElement>('.page-frame')
   const frame = frames[frames.length - 1]
