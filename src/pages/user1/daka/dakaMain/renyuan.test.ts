@@ -127,6 +127,17 @@ describe('the staff form', () => {
     expect(app.tp.ui.lastToast()).toBe('修改成功')
   })
 
+  it('sends a loaded state other than "在职" back as it came, with the switch off', async () => {
+    app = await openOverUserCentre('pages/user1/address/address', DEMO_USER)
+    const member = app.standin.state.attendance.staff.find((m) => m.id === 707)!
+    member.dangqianzhuangtai = '停薪留职'
+    await app.stack.open(`/${EDIT(707)}`)
+    await settle()
+    expect(switchOn()).toBe(false)
+    await go()
+    expect(bodiesOf(app, '/Userdaka/editgongdirenyuanpost').map((b) => b.dangqianzhuangtai)).toEqual(['停薪留职'])
+  })
+
   it('enrols once from two quick taps, and a refusal keeps the form', async () => {
     app = await openOverUserCentre(NEW, DEMO_USER)
     await app.fill('mobile', '13900003003')
