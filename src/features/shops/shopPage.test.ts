@@ -152,15 +152,33 @@ describe('cart', () => {
     expect(card(a, '花溪牛肉粉').querySelector('.pyx__num')).toBeNull()
   })
 
-  it('no count goes above a numeric stock; a sold-out goods has no "加入购物车" in its sheet', async () => {
-    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
+  it('"+" adds whatever the stock; a sold-out goods is added from its sheet and the confirmation says "商品缺货"', async () => {
+    const a = await start('pages/page/shop/shopList/shopList?id=8102', DEMO_USER)
     for (let i = 0; i < 3; i++) await plus(a, '老鹰茶')
-    expect(card(a, '老鹰茶').querySelector('.pyx__num')?.textContent).toBe('2')
+    expect(card(a, '老鹰茶').querySelector('.pyx__num')?.textContent).toBe('3')
     await clickOn(card(a, '素粉'))
     const sheet = document.querySelector('.pyx__goods') as HTMLElement
     expect(sheet.textContent).toContain('库存：0')
-    expect(sheet.textContent).not.toContain('加入购物车')
-    expect(sheet.querySelector('[aria-label="增加"]')).toBeNull()
+    await clickOn(sheet.querySelector('[aria-label="增加"]'))
+    expect(sheet.querySelector('.pyx__num')?.textContent).toBe('1')
+    await clickOn(byText('button', '加入购物车', sheet))
+    // The card stays sold out, without count controls, while the goods is in the cart.
+    expect(card(a, '素粉').querySelector('[aria-label="增加"]')).toBeNull()
+    await clickOn(card(a, '洋芋粑'))
+    await clickOn(byText('button', '加入购物车', document.querySelector('.pyx__goods') as HTMLElement))
+    await clickOn(byText('button', '去结算', frame(a)))
+    expect(bodiesOf(a, '/user/add_order_part3')[0].data.map((g: { title: string; sum: number }) => [g.title, g.sum])).toEqual([
+      ['素粉', 2],
+      ['洋芋粑', 1],
+      ['老鹰茶', 3],
+    ])
+    await settle(10)
+    const out = [...topFrame(a).querySelectorAll('.confirm__line')].map((l) => [l.querySelector('.confirm__title')?.textContent, !!l.querySelector('.confirm__out')])
+    expect(out).toEqual([
+      ['素粉', true],
+      ['洋芋粑', false],
+      ['老鹰茶', false],
+    ])
   })
 
   it('the goods sheet adds one, shows the details, and closes with "加入购物车"', async () => {
