@@ -181,6 +181,20 @@ describe('cart', () => {
     ])
   })
 
+  it('a tap on the dimmed area closes the goods sheet and the cart sheet above it', async () => {
+    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
+    const shown = (sel: string) => (document.querySelector(sel)?.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none'
+    await plus(a, '肠旺面')
+    await clickOn(card(a, '花溪牛肉粉'))
+    await clickOn(byText('button', '去结算', frame(a)))
+    expect(a.tp.ui.lastToast()).toBe('请选择桌号')
+    expect([shown('.pyx__goods'), shown('.pyx__lines')]).toEqual([true, true])
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')
+    await clickOn(overlays.at(-1))
+    await settle(5)
+    expect([shown('.pyx__goods'), shown('.pyx__lines')]).toEqual([false, false])
+  })
+
   it('the goods sheet adds one, shows the details, and closes with "加入购物车"', async () => {
     const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
     await clickOn(card(a, '花溪牛肉粉').querySelector('.pyx__title'))
