@@ -167,7 +167,7 @@ describe('cart', () => {
     await clickOn(card(a, '洋芋粑'))
     await clickOn(byText('button', '加入购物车', document.querySelector('.pyx__goods') as HTMLElement))
     await clickOn(byText('button', '去结算', frame(a)))
-    expect(bodiesOf(a, '/user/add_order_part3')[0].data.map((g: { title: string; sum: number }) => [g.title, g.sum])).toEqual([
+    expect((bodiesOf(a, '/user/add_order_part3')[0].data as Array<{ title: string; sum: number }>).map((g) => [g.title, g.sum])).toEqual([
       ['素粉', 2],
       ['洋芋粑', 1],
       ['老鹰茶', 3],
