@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { ok, refuse } from '../../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 const LIST = '/Userdaka/listgongdirenyuan'
 const UNITS = '/Userdaka/listsuoshubumenzubie'
