@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
-import { ok, refuse } from '../../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 const ROUTE = 'pages/user1/daka/dakaMain/dakaList'
 const USER = { ...DEMO_USER, juese: '1' }

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, type MountedApp } from '@/testing/app'
 import { bodiesOf, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { ok, operatorMonth, operatorMs, operatorTime, refuse } from '../../../../../standin/kit'
+import { ok, operatorMonth, operatorMs, operatorTime, refuse } from '../../../standin/kit'
 
 const OWN = '/Userdaka/duquyonghudaka'
 const MEMBER = '/Userdaka/duqubierendakajilu'
