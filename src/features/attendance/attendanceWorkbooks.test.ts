@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
 import { DEMO_USER, settle, standinResponder, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame, clickOn } from '@/testing/page'
-import { ok } from '../../../../../standin/kit'
+import { ok } from '../../../standin/kit'
 
 let app: MountedApp
 

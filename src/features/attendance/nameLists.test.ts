@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { ok, respond } from '../../../../../standin/kit'
+import { ok, respond } from '../../../standin/kit'
 import { DEPARTMENTS, LEAVE_TYPES, type NameListPage } from '@/features/attendance/nameLists'
 
 let app: MountedApp
