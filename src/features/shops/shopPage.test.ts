@@ -99,7 +99,7 @@ describe('shop page', () => {
     expect(f.querySelector('.shop-page__info')?.textContent).toBe('联系电话: 13800002001营业时间: 09:00-21:30商家介绍: 岚味小馆，本地老字号，用心做好每一单。')
   })
 
-  it('a shop without goods shows "暂无数据" and no tabs; a refused menu leaves no overlay', async () => {
+  it('a shop without goods shows "暂无数据" and no tabs; a refused menu says the load failed and leaves no overlay', async () => {
     let a = await start('pages/page/shop/shopList/shopList?id=8109')
     expect(a.text()).toContain('暂无数据')
     expect(frame(a).querySelector('.van-tabs')).toBeNull()
@@ -107,7 +107,9 @@ describe('shop page', () => {
     a = await start('pages/page/shop/shopList/shopList?id=8199')
     expect(a.tp.ui.lastToast()).toBe('店铺不存在')
     expect(a.tp.ui.loading).toBeNull()
-    expect(a.text()).toContain('暂无数据')
+    expect(textsIn(frame(a), '.load-failed')).toEqual(['加载失败，请返回后重试'])
+    expect(a.text()).not.toContain('暂无数据')
+    expect(frame(a).querySelector('.cu-bar')).not.toBeNull()
   })
 
   it('the rental page shows no campaign and no opening hours when the shop has none', async () => {
