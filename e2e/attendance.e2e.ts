@@ -41,6 +41,9 @@ test('an employee clocks in from the 打卡 tab, applies for leave and finds the
   await end.locator('.van-picker-column').first().locator('.van-picker-column__item--selected + .van-picker-column__item').click()
   await end.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.leave__duration')).toHaveText(/^3(65|66)天$/)
+  // With both times shown, every label keeps one line.
+  const oneLine = await page.locator('.leave__label').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize)))
+  expect(oneLine).toEqual([true, true, true, true, true])
 
   await page.locator('textarea[name="yuanyin"]').fill('看病复查')
   await expect(page.locator('.leave__counter')).toHaveText('4/50')

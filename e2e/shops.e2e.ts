@@ -124,6 +124,16 @@ test('the merchant drags a category into another place and adds a goods to it', 
   expect(errors).toEqual([])
 })
 
+test('a goods card keeps its title and its text on one line each once its count controls come', async ({ page }) => {
+  await page.goto('/#/pages/page/shop/shopList/shopList?id=8102')
+  const shop = topPage(page)
+  const card = shop.locator('.pyx__card', { has: page.locator('.pyx__title', { hasText: '花溪牛肉粉' }) })
+  await card.getByLabel('增加').click()
+  await expect(card.locator('.pyx__num')).toHaveText('1')
+  const lines = await card.locator('.pyx__title, .pyx__sub').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize)))
+  expect(lines).toEqual([true, true, true])
+})
+
 test('a long menu follows the drawn sections while scrolling, and a menu tap scrolls to its section', async ({ page }) => {
   await page.goto('/#/pages/page/shop/shopList/shopList?id=8400')
   const shop = topPage(page)

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createStandin, mergeFixtures, top, type StandinRequest } from './core'
+import { operatorMidnight, operatorMonth, operatorStamp } from './kit'
 import { DEMO_CITY, lnglat } from './fixtures/demo'
 
 const standin = createStandin({ origin: 'http://127.0.0.1:9999' })
@@ -120,5 +121,25 @@ describe('core', () => {
     const boom = await standin.handle({ method: 'POST', path: '/api/user/boom', query: {}, headers: {}, body: {} })
     expect(boom.status).toBe(500)
     expect(standin.requests('/user/boom')).toHaveLength(1)
+  })
+})
+
+describe('the operator’s clock', () => {
+  // 03:38 UTC is 11:38 in Beijing; 17:00 UTC on 31 Dec is already 1 Jan there.
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('writes Beijing times on a machine in %s', async (zone) => {
+    const was = process.env.TZ
+    process.env.TZ = zone
+    vi.useFakeTimers({ now: new Date('2026-12-29T03:38:00Z'), toFake: ['Date'] })
+    try {
+      expect([operatorStamp(Date.now()), operatorStamp(Date.UTC(2026, 11, 31, 17), false), operatorMonth(Date.UTC(2026, 11, 31, 17))]).toEqual(['2026-12-29 11:38:00', '2027-01-01 01:00', '2027-01'])
+      expect(operatorMidnight(Date.now())).toBe(Date.UTC(2026, 11, 28, 16))
+      // Built now, the demo's clock-in of this morning at site 32 reads 08:00, Beijing's.
+      const fresh = createStandin({ origin: 'http://127.0.0.1:9999' })
+      const r = await fresh.handle({ method: 'POST', path: '/api/Userdaka/duquyonghudaka', query: {}, headers: { token: 'demo-token-1001' }, body: { gongdi_id: 32, uid: 1001, nianyue: '2026-12' } })
+      expect((r.body as { data: unknown }).data).toEqual([{ str: '2026-12-29 上班打卡', creatime2: '2026-12-29 08:00:00' }])
+    } finally {
+      vi.useRealTimers()
+      process.env.TZ = was
+    }
   })
 })

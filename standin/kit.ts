@@ -215,3 +215,41 @@ export function serviceOf(path: string): Service | null {
   if (path === '/upload' || path.startsWith('/uploads/') || path.startsWith('/demo/photo/') || (SITE_PATHS as readonly string[]).includes(path)) return 'site'
   return null
 }
+
+// ——— The operator's clock ———
+// The operator's server keeps Beijing time (UTC+8, no daylight saving), whatever the zone of the
+// machine the stand-in runs on: every time it writes as text, and every day it counts from, is
+// Beijing's.
+
+const OPERATOR_OFFSET_MS = 8 * 3600_000
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The Beijing calendar fields of an instant (ms); `month` 1–12. */
+export function operatorTime(ms: number) {
+  const d = new Date(ms + OPERATOR_OFFSET_MS)
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hours: d.getUTCHours(), minutes: d.getUTCMinutes(), seconds: d.getUTCSeconds() }
+}
+
+/** The instant (ms) of a Beijing wall-clock time; out-of-range fields roll over as in `Date.UTC`. */
+export const operatorMs = (year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0) => Date.UTC(year, month - 1, day, hours, minutes, seconds) - OPERATOR_OFFSET_MS
+
+/** Beijing's midnight that starts the day of the instant. */
+export function operatorMidnight(ms: number): number {
+  const t = operatorTime(ms)
+  return operatorMs(t.year, t.month, t.day)
+}
+
+/** "YYYY-MM" in Beijing. */
+export function operatorMonth(ms: number): string {
+  const t = operatorTime(ms)
+  return `${t.year}-${pad2(t.month)}`
+}
+
+/** "YYYY-MM-DD" in Beijing. */
+export const operatorDay = (ms: number) => `${operatorMonth(ms)}-${pad2(operatorTime(ms).day)}`
+
+/** "YYYY-MM-DD HH:mm:ss" in Beijing, or "YYYY-MM-DD HH:mm" without the seconds. */
+export function operatorStamp(ms: number, withSeconds = true): string {
+  const t = operatorTime(ms)
+  return `${operatorDay(ms)} ${pad2(t.hours)}:${pad2(t.minutes)}${withSeconds ? `:${pad2(t.seconds)}` : ''}`
+}

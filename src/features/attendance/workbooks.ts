@@ -44,6 +44,9 @@ export function downloadHeader(url: string): Record<string, string> {
   return header
 }
 
+/** A download that has not ended by then has failed, and gives its control back. */
+export const DOWNLOAD_TIMEOUT_MS = 60000
+
 const errText = (e: unknown) => String((e as { errMsg?: unknown })?.errMsg ?? e)
 
 /**
@@ -55,7 +58,7 @@ export async function excel2(url: string, kind: WorkbookKind, fileName: () => st
   let answer: DownloadResult | { errMsg: string }
   try {
     answer = /^https?:\/\//i.test(url)
-      ? await platform.files.download(url, { header: downloadHeader(url), onProgress: (p) => p >= 100 && platform.ui.hideLoading() })
+      ? await platform.files.download(url, { header: downloadHeader(url), timeout: DOWNLOAD_TIMEOUT_MS, onProgress: (p) => p >= 100 && platform.ui.hideLoading() })
       : { errMsg: 'downloadFile:fail address not allowed' }
   } catch (e) {
     answer = { errMsg: errText(e) }

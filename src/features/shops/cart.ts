@@ -3,7 +3,7 @@
 // the pending figures, so what the bar ends on is always the cart.
 import { reactive } from 'vue'
 import { usePage } from '@/runtime'
-import { canAddOne, cartFigures, cartLines, sameId, type MenuGoods, type MenuSection, type ServerId } from './menu'
+import { cartFigures, cartLines, sameId, type MenuGoods, type MenuSection, type ServerId } from './menu'
 
 export const FIGURES_DELAY_MS = 400
 
@@ -35,10 +35,10 @@ export function useShopCart() {
 
   const same = (id: ServerId) => cart.viewList.flatMap((s) => s.goods_list).filter((g) => sameId(g.id, id))
 
-  /** One more of the goods, wherever it stands in the menu; false when none is left to add. */
+  /** One more of the goods, wherever it stands in the menu, whatever its stock. */
   function add(id: ServerId): boolean {
     const found = same(id)
-    if (!found.length || !canAddOne(found[0])) return false
+    if (!found.length) return false
     for (const g of found) {
       g.sum += 1
       g.showDel = true

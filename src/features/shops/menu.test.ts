@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canAddOne, cartFigures, checkout, menuSections, sameId, type MenuGoods } from './menu'
+import { cartFigures, checkout, isOutOfStock, isSoldOut, menuSections, sameId, type MenuGoods } from './menu'
 
 const goods = (over: Partial<MenuGoods>): MenuGoods => ({ id: 1, price: '1.00', sku: 10, sum: 0, showDel: false, delAnimation: false, ...over })
 
@@ -14,14 +14,10 @@ describe('menu records', () => {
     expect(menuSections(null)).toEqual([])
   })
 
-  it('stock: none or 0 is sold out, a number is a ceiling, 9999999 never runs out', () => {
-    expect([canAddOne(goods({ sku: 0 })), canAddOne(goods({ sku: '' })), canAddOne(goods({ sku: '2', sum: 2 })), canAddOne(goods({ sku: 9999999, sum: 40 })), canAddOne(goods({ sku: '有货' }))]).toEqual([
-      false,
-      false,
-      false,
-      true,
-      true,
-    ])
+  it('stock: the menu shows none or 0 as sold out, an order line only a stated 0 as out of stock', () => {
+    const stocks = [0, '0', '', undefined, 2, 9999999, '有货']
+    expect(stocks.map((sku) => isSoldOut({ sku: sku as string }))).toEqual([true, true, true, true, false, false, false])
+    expect(stocks.map((sku) => isOutOfStock({ sku }))).toEqual([true, true, false, false, false, false, false])
   })
 
   it('a price that is not a number counts as 0 in the total; amounts are exact', () => {

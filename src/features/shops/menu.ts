@@ -80,17 +80,16 @@ const plain = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? 
 export const firstPicture = (v: unknown) => plain(v).split(',')[0] ?? ''
 export { pictureList }
 
-/** Out of stock: a stock of 0 or none at all. */
+/** Shown sold out on the menu: a stock of 0 or none at all. */
 export function isSoldOut(g: Pick<ShopGoods, 'sku'>): boolean {
   const s = plain(g.sku).trim()
   return s === '' || Number(s) === 0
 }
 
-/** One more fits the cart: in stock and, where the stock is a number, below it. */
-export function canAddOne(g: MenuGoods): boolean {
-  if (isSoldOut(g)) return false
-  const stock = Number(plain(g.sku))
-  return !Number.isFinite(stock) || g.sum < stock
+/** An order line the server says is out of stock: a stock of 0, not a missing one. */
+export function isOutOfStock(line: { sku?: unknown }): boolean {
+  const s = plain(line.sku).trim()
+  return s !== '' && Number(s) === 0
 }
 
 /** The menu of a `dp_good_list` answer: sections that hold goods, every goods with an empty count. */

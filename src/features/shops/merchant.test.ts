@@ -4,7 +4,8 @@ import { AppConfig } from '@/config'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame, typeInto } from '@/testing/page'
-import { refuse } from '../../../standin/kit'
+import { refuse, respond } from '../../../standin/kit'
+import { routes } from '../../../standin/fixtures/shops'
 
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002' }
 const ORIGIN = new URL(AppConfig.cdnurl).origin
@@ -107,6 +108,35 @@ describe('menu categories', () => {
     expect(topFrame(a).textContent).not.toContain('加载中')
     await a.tap('添加菜品分类')
     expect((document.querySelector('input[name="cateName"]') as HTMLInputElement).value).toBe('热菜')
+  })
+
+  it.each(['/Userdiancan/get_shoptype', '/Userdiancan/dc_category_list'])('a first load whose %s failed says so under the bar', async (path) => {
+    const a = await openOverUserCentre('pages/user/fabu', DEMO_USER)
+    a.standin.override(`POST ${path}`, () => refuse('服务器繁忙'))
+    await a.stack.open('/pages/page/shop/shopcate/shopcate')
+    await settle()
+    expect(topFrame(a).querySelector('.cu-bar__content')?.textContent?.trim()).toBe('管理发布')
+    expect(textsIn(topFrame(a), '.load-failed')).toEqual(['加载失败，请返回后重试'])
+    expect(topFrame(a).textContent).not.toContain('加载中')
+    expect(a.tp.ui.loading).toBeNull()
+  })
+
+  it('a failed save is tried again from the dialog', async () => {
+    const a = await open('pages/page/shop/shopcate/shopcate')
+    a.standin.override('POST /Userdiancan/add_dc_category', () => respond(500, 'Internal Server Error'))
+    await a.tap('添加菜品分类')
+    await typeInto(document.querySelector('input[name="cateName"]') as HTMLInputElement, '主食')
+    await clickOn(byText('.shopcate__dialog-btn', '确定'))
+    await settle()
+    a.standin.override('POST /Userdiancan/add_dc_category', (ctx) => routes['POST /Userdiancan/add_dc_category'](ctx))
+    await a.tap('添加菜品分类')
+    await clickOn(byText('.shopcate__dialog-btn', '确定'))
+    await settle()
+    expect(bodiesOf(a, '/Userdiancan/add_dc_category')).toEqual([
+      { id: '', type: 'cy', name: '主食' },
+      { id: '', type: 'cy', name: '主食' },
+    ])
+    expect(chips(a)).toEqual(['热菜', '酒水&饮料', '凉菜', '主食'])
   })
 
   it('a row opens its goods with the name whole, "&" included', async () => {

@@ -49,7 +49,7 @@ describe('order confirmation', () => {
     expect(bar(a)).toBe(total)
   })
 
-  it('a refused removal keeps lines, ticks and amount; a confirmed one takes the lines out and shows the server amount again', async () => {
+  it('a refused removal keeps lines, ticks and amount; a confirmed one takes the lines out and sums the lines left', async () => {
     const { a, id } = await confirmation(CATERING, 'pages/page/shop/shop_pay_detail', 'shop')
     await a.tap('管理')
     await a.tap('删除')
@@ -67,7 +67,7 @@ describe('order confirmation', () => {
 
     a.standin.log.length = 0
     await a.tap('删除')
-    expect(a.standin.log.map((l) => l.path)).toEqual(['/kelpshop/pay/del_cart_goods', '/kelpshop/pay/getPay4'])
+    expect(a.standin.log.map((l) => l.path)).toEqual(['/kelpshop/pay/del_cart_goods'])
     expect(titles(a)).toEqual(['肠旺面'])
     expect(topFrame(a).querySelector('.van-checkbox')).toBeNull()
     expect(money(a)).toEqual(['桌号：A2', '小计¥16.50'])
@@ -77,6 +77,17 @@ describe('order confirmation', () => {
     await tick(a, '肠旺面')
     await a.tap('删除')
     expect(a.stack.top?.route).toBe('pages/user/fabu')
+  })
+
+  it('a rental asks the server for its prepayment again after a removal', async () => {
+    const { a } = await confirmation({ data: [line(8301001, 1), line(8301002, 1)], startdate: '2027-01-01', enddate: '2027-01-04', allday: 3 }, 'pages/page2/shop/shop_pay_detail', 'zl')
+    expect(bar(a)).toBe('预付款:¥36.00')
+    a.standin.log.length = 0
+    await a.tap('管理')
+    await tick(a, '露营帐篷')
+    await a.tap('删除')
+    expect(a.standin.log.map((l) => l.path)).toEqual(['/kelpshop/pay/del_cart_goods', '/kelpshop/pay/getPay4'])
+    expect(bar(a)).toBe('预付款:¥6.00')
   })
 
   it('submits to the cash desk with the seller position and an empty tmobile; without lines it goes back', async () => {

@@ -99,7 +99,7 @@ describe('shop page', () => {
     expect(f.querySelector('.shop-page__info')?.textContent).toBe('联系电话: 13800002001营业时间: 09:00-21:30商家介绍: 岚味小馆，本地老字号，用心做好每一单。')
   })
 
-  it('a shop without goods shows "暂无数据" and no tabs; a refused menu leaves no overlay', async () => {
+  it('a shop without goods shows "暂无数据" and no tabs; a refused menu says the load failed and leaves no overlay', async () => {
     let a = await start('pages/page/shop/shopList/shopList?id=8109')
     expect(a.text()).toContain('暂无数据')
     expect(frame(a).querySelector('.van-tabs')).toBeNull()
@@ -107,7 +107,9 @@ describe('shop page', () => {
     a = await start('pages/page/shop/shopList/shopList?id=8199')
     expect(a.tp.ui.lastToast()).toBe('店铺不存在')
     expect(a.tp.ui.loading).toBeNull()
-    expect(a.text()).toContain('暂无数据')
+    expect(textsIn(frame(a), '.load-failed')).toEqual(['加载失败，请返回后重试'])
+    expect(a.text()).not.toContain('暂无数据')
+    expect(frame(a).querySelector('.cu-bar')).not.toBeNull()
   })
 
   it('the rental page shows no campaign and no opening hours when the shop has none', async () => {
@@ -152,15 +154,47 @@ describe('cart', () => {
     expect(card(a, '花溪牛肉粉').querySelector('.pyx__num')).toBeNull()
   })
 
-  it('no count goes above a numeric stock; a sold-out goods has no "加入购物车" in its sheet', async () => {
-    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
+  it('"+" adds whatever the stock; a sold-out goods is added from its sheet and the confirmation says "商品缺货"', async () => {
+    const a = await start('pages/page/shop/shopList/shopList?id=8102', DEMO_USER)
     for (let i = 0; i < 3; i++) await plus(a, '老鹰茶')
-    expect(card(a, '老鹰茶').querySelector('.pyx__num')?.textContent).toBe('2')
+    expect(card(a, '老鹰茶').querySelector('.pyx__num')?.textContent).toBe('3')
     await clickOn(card(a, '素粉'))
     const sheet = document.querySelector('.pyx__goods') as HTMLElement
     expect(sheet.textContent).toContain('库存：0')
-    expect(sheet.textContent).not.toContain('加入购物车')
-    expect(sheet.querySelector('[aria-label="增加"]')).toBeNull()
+    await clickOn(sheet.querySelector('[aria-label="增加"]'))
+    expect(sheet.querySelector('.pyx__num')?.textContent).toBe('1')
+    await clickOn(byText('button', '加入购物车', sheet))
+    // The card stays sold out, without count controls, while the goods is in the cart.
+    expect(card(a, '素粉').querySelector('[aria-label="增加"]')).toBeNull()
+    await clickOn(card(a, '洋芋粑'))
+    await clickOn(byText('button', '加入购物车', document.querySelector('.pyx__goods') as HTMLElement))
+    await clickOn(byText('button', '去结算', frame(a)))
+    expect((bodiesOf(a, '/user/add_order_part3')[0].data as Array<{ title: string; sum: number }>).map((g) => [g.title, g.sum])).toEqual([
+      ['素粉', 2],
+      ['洋芋粑', 1],
+      ['老鹰茶', 3],
+    ])
+    await settle(10)
+    const out = [...topFrame(a).querySelectorAll('.confirm__line')].map((l) => [l.querySelector('.confirm__title')?.textContent, !!l.querySelector('.confirm__out')])
+    expect(out).toEqual([
+      ['素粉', true],
+      ['洋芋粑', false],
+      ['老鹰茶', false],
+    ])
+  })
+
+  it('a tap on the dimmed area closes the goods sheet and the cart sheet above it', async () => {
+    const a = await start('pages/page/shop/shopList/shopList?id=8101', DEMO_USER)
+    const shown = (sel: string) => (document.querySelector(sel)?.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none'
+    await plus(a, '肠旺面')
+    await clickOn(card(a, '花溪牛肉粉'))
+    await clickOn(byText('button', '去结算', frame(a)))
+    expect(a.tp.ui.lastToast()).toBe('请选择桌号')
+    expect([shown('.pyx__goods'), shown('.pyx__lines')]).toEqual([true, true])
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')
+    await clickOn(overlays.at(-1))
+    await settle(5)
+    expect([shown('.pyx__goods'), shown('.pyx__lines')]).toEqual([false, false])
   })
 
   it('the goods sheet adds one, shows the details, and closes with "加入购物车"', async () => {

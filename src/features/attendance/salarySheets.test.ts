@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { AppConfig } from '@/config'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { ok } from '../../../../standin/kit'
+import { ok } from '../../../standin/kit'
 
 const QUERY = '/userdaka/daochu_excel_gz'
 

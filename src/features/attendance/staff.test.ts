@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { ok, refuse } from '../../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 const LIST = '/Userdaka/listgongdirenyuan'
 const UNITS = '/Userdaka/listsuoshubumenzubie'
@@ -125,6 +125,17 @@ describe('the staff form', () => {
       { id: '706', user_id: '1001', gongdi_id: '35', jiamengshanguser_id: '1001', mobile: '13900003001', dangqianzhuangtai: '在职', suoshubumen: '工程部', suoshuzubie: '二班' },
     ])
     expect(app.tp.ui.lastToast()).toBe('修改成功')
+  })
+
+  it('sends a loaded state other than "在职" back as it came, with the switch off', async () => {
+    app = await openOverUserCentre('pages/user1/address/address', DEMO_USER)
+    const member = app.standin.state.attendance.staff.find((m) => m.id === 707)!
+    member.dangqianzhuangtai = '停薪留职'
+    await app.stack.open(`/${EDIT(707)}`)
+    await settle()
+    expect(switchOn()).toBe(false)
+    await go()
+    expect(bodiesOf(app, '/Userdaka/editgongdirenyuanpost').map((b) => b.dangqianzhuangtai)).toEqual(['停薪留职'])
   })
 
   it('enrols once from two quick taps, and a refusal keeps the form', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { refuse } from '../../../../../standin/kit'
+import { ok, refuse, respond } from '../../../standin/kit'
 
 const ALL = '/Userdaka/guanlishenqing'
 const DECIDED = '/Userdaka/yichulideshenqing'
@@ -93,6 +93,21 @@ describe('leave approvals', () => {
     expect(panelOpen()).toBe(true)
     await clickOn(byText('.van-button', '取消', panel() as HTMLElement))
     expect(panelOpen()).toBe(false)
+  })
+
+  it('a failed decision is tried again from the same button', async () => {
+    await open()
+    app.standin.override(`POST ${DECIDE}`, () => respond(500, 'Internal Server Error'))
+    await clickOn(byText('.van-button', '同意', cardOf('王小红')))
+    expect(app.tp.ui.loading).toBeNull()
+    app.standin.override(`POST ${DECIDE}`, () => ok(''))
+    await clickOn(byText('.van-button', '同意', cardOf('王小红')))
+    expect(app.tp.ui.modals).toHaveLength(2)
+    expect(bodiesOf(app, DECIDE)).toEqual([
+      { id: 511, zhuangtai: '已同意' },
+      { id: 511, zhuangtai: '已同意' },
+    ])
+    expect(app.tp.ui.lastToast()).toBe('已同意')
   })
 
   it('withdraws a decision from the second tab, card or panel, and asks that tab again', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
-import { ok, refuse } from '../../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 const ROUTE = 'pages/user1/daka/dakaMain/dakaList'
 const USER = { ...DEMO_USER, juese: '1' }
@@ -178,11 +178,11 @@ describe('clocking in', () => {
     expect(bodiesOf(app, CLOCK)).toEqual([])
   })
 
-  it('sends the site, the kind and the position at the tap, says "打卡成功" and keeps the button grey; the list is not asked again', async () => {
+  it('sends the site and the kind, says "打卡成功" and keeps the button grey; the list is not asked again', async () => {
     await open()
     app.tp.location.position = { latitude: 26.6481, longitude: 106.6302 }
     await clickOn(button('一号工地'))
-    expect(bodiesOf(app, CLOCK)).toEqual([{ gongdi_id: 31, type: 1, latitude: 26.6481, longitude: 106.6302 }])
+    expect(bodiesOf(app, CLOCK)).toEqual([{ gongdi_id: 31, type: 1 }])
     expect(app.tp.ui.calls).toEqual(expect.arrayContaining(['loading:打卡中', 'hideLoading']))
     expect(app.tp.ui.lastToast()).toBe('打卡成功')
     expect(clockOf('一号工地')).toEqual(['已进入打卡区域', '点击打卡'])
@@ -191,11 +191,11 @@ describe('clocking in', () => {
     expect(bodiesOf(app, CLOCK)).toHaveLength(1)
   })
 
-  it('sends the listed position when the tap has none', async () => {
+  it('sends no position: the server decided the area with the list', async () => {
     await open()
     app.tp.location.position = null
     await clickOn(button('二号工地'))
-    expect(bodiesOf(app, CLOCK)).toEqual([{ gongdi_id: 32, type: 2, latitude: 26.647661, longitude: 106.630153 }])
+    expect(bodiesOf(app, CLOCK)).toEqual([{ gongdi_id: 32, type: 2 }])
   })
 
   it('gives the button back after a refusal, so a second tap sends again', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { AppConfig } from '@/config'
-import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
+import { DEMO_USER, settle, standinResponder, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame, clickOn } from '@/testing/page'
-import { ok } from '../../../../../standin/kit'
+import { ok } from '../../../standin/kit'
 
 let app: MountedApp
 
@@ -46,6 +46,19 @@ describe('attendance workbooks', () => {
     expect(app.tp.ui.loading).toBeNull()
     expect(app.tp.files.saved.size).toBe(0)
     expect(app.tp.ui.modals).toEqual([])
+  })
+
+  it('a failed download takes its overlay away, gives "下载" back, and a second tap downloads again', async () => {
+    await open()
+    app.tp.files.respondWith(() => ({ errMsg: 'downloadFile:fail timeout' }))
+    await download('2024-05')
+    expect(app.tp.ui.lastToast()).toBe('下载失败')
+    expect(app.tp.ui.loading).toBeNull()
+    expect(rowOf('2024-05').querySelector('.van-button--loading')).toBeNull()
+    app.tp.files.respondWith(standinResponder(app.standin))
+    await download('2024-05')
+    expect(app.tp.files.calls.map((c) => c.timeout)).toEqual([60000, 60000])
+    expect([...app.tp.files.saved.keys()]).toEqual(['2024-05工地考勤.xlsx'])
   })
 
   it('encodes each value of the address, and says "暂无数据" without months', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { ok } from '../../../../../standin/kit'
+import { ok, respond } from '../../../standin/kit'
 import { DEPARTMENTS, LEAVE_TYPES, type NameListPage } from '@/features/attendance/nameLists'
 
 let app: MountedApp
@@ -98,6 +98,20 @@ describe.each(CASES)('the name lists: %s', (_n, c) => {
     await clickOn(byText('.van-button', '取消', panel()))
     await clickOn(top().querySelectorAll('.names__add')[0])
     expect(field().value).toBe(c.afterCancel)
+  })
+
+  it('a failed add is tried again from the panel', async () => {
+    await open()
+    app.standin.override(`POST ${c.table.sections[0].add}`, () => respond(500, 'Internal Server Error'))
+    for (const answer of ['failed', 'ok']) {
+      await clickOn(top().querySelectorAll('.names__add')[0])
+      field().value = '婚假'
+      field().dispatchEvent(new Event('input'))
+      await clickOn(byText('.van-button', '确定', panel()))
+      if (answer === 'failed') app.standin.override(`POST ${c.table.sections[0].add}`, () => ok(''))
+    }
+    expect(bodies(first.add)).toEqual([{ leixing: '婚假' }, { leixing: '婚假' }])
+    expect(panel()).toBeUndefined()
   })
 
   it('handles an empty field on "确定" by its own rule', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { ok, refuse } from '../../../../../standin/kit'
+import { ok, refuse } from '../../../standin/kit'
 
 const ROUTE = 'pages/user1/daka/dakaMain/wodeshenqing'
 const LIST = '/Userdaka/wodeshenqing'

@@ -3,12 +3,14 @@ import dayjs from 'dayjs'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, type MountedApp } from '@/testing/app'
 import { bodiesOf, clickOn, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { ok, refuse } from '../../../../../standin/kit'
+import { ok, operatorMonth, operatorMs, operatorTime, refuse } from '../../../standin/kit'
 
 const OWN = '/Userdaka/duquyonghudaka'
 const MEMBER = '/Userdaka/duqubierendakajilu'
 const thisMonth = dayjs().format('YYYY-MM')
-const lastMonth = dayjs().subtract(1, 'month').format('YYYY-MM')
+// The demo's records lie in the server's last month, which it counts in Beijing time.
+const server = operatorTime(Date.now())
+const lastMonth = operatorMonth(operatorMs(server.year, server.month - 1, 1))
 
 let app: MountedApp
 
