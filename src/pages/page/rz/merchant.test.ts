@@ -253,6 +253,30 @@ describe('merchant pages: the approved street shop', () => {
     const bio = a.el.querySelector('.merchant-cert__plain') as HTMLElement
     expect(bio.textContent).toBe('第一行\n<b>第二行</b>')
     expect(bio.querySelector('b')).toBeNull()
+    // An empty storefront picture keeps its row, with the placeholder and no broken picture.
+    const picture = [...a.el.querySelectorAll('.van-cell')].find((c) => c.textContent?.startsWith('门头照片')) as HTMLElement
+    expect(picture.querySelector('.van-image__loading')).not.toBeNull()
+    expect(picture.querySelector('img')).toBeNull()
+  })
+
+  it.each<[string, boolean]>([
+    ['ync', true],
+    ['cy', false],
+    ['', false],
+  ])('an approved farm of shop type "%s": the shop block and its code only for a farm shop', async (shop_type, farmShop) => {
+    const a = await open('nongchang_rz')
+    Object.assign(a.standin.state.certApplications['1001:spec:4'], {
+      status: '已认证',
+      shop_type,
+      shopinfo: { id: 406, verify: '3', name: '林岚', mobile: '13800001001', shopname: '岚集农场', number: 'X', bio: '', address: '白云区', avatar: '' },
+    })
+    await a.stack.replace('/pages/page/rz/nongchang_rz')
+    await settle(20)
+    expect(a.text()).toContain('已认证成功')
+    expect(a.text().includes('发布需求')).toBe(true)
+    expect(a.text().includes('订单记录')).toBe(farmShop)
+    expect(a.text().includes('店铺状态')).toBe(farmShop)
+    expect(a.text().includes('店铺二维码')).toBe(farmShop)
   })
 
   it('adds a table code with the shop code and the number, once per tap, and deletes it', async () => {
