@@ -296,6 +296,18 @@ describe('construction-library partner certification', () => {
     ])
   })
 
+  it('shows the fee 0.00元 until a category is confirmed, whatever money the terms carry', async () => {
+    const a = await open('pages/page/rz/yunjianzhuku_rz', {
+      before: (m) => m.standin.override('POST /user/getbzj', () => ok({ content: { title: '云建筑库合作商', money: '9800.00', money3set: 0, category: [{ id: 632, name: '建筑库合伙人', child: [{ id: 633, name: '区县合伙人' }] }], info: null } })),
+    })
+    expect(a.text()).toContain('认证费0.00元')
+    await a.tap('请选择')
+    ;(popupWith('建筑库合伙人').querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle(10)
+    expect(a.text()).toContain('认证费13200.00元')
+    expect(a.text()).not.toContain('9800.00')
+  })
+
   it('a returning senior partner finds his category and its options, needs no referrer, and picks his fee', async () => {
     const a = await open('pages/page/rz/yunjianzhuku_rz', {
       scenario: 'cert-free',
