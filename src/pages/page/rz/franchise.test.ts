@@ -365,6 +365,34 @@ describe('contract files', () => {
     expect(a.tp.ui.modals.filter((m) => m.content === '文件已保存')).toHaveLength(0)
   })
 
+  it('a failed or stalled download gives the screen back: no overlay, and a second tap downloads again', async () => {
+    const a = await open('pages/page/yunjianzhuku_heton')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // Progress, then no end: only the download's own time-out ends it.
+    a.tp.files.respondWith((call) => {
+      a.tp.ui.showLoading('下载进度40%')
+      return new Promise((resolve) => {
+        if (call.timeout) setTimeout(() => resolve({ errMsg: 'downloadFile:fail timeout' }), call.timeout)
+      })
+    })
+    const button = () => a.el.querySelectorAll<HTMLElement>('.contracts__row button')[0]
+    button().click()
+    await settle(5)
+    await vi.advanceTimersByTimeAsync(60000)
+    await settle(5)
+    expect(a.tp.ui.lastToast()).toBe('下载失败')
+    expect(a.tp.ui.loading).toBeNull()
+    expect(button().hasAttribute('disabled')).toBe(false)
+    a.tp.files.respondWith(() => ({ statusCode: 500, data: '<html>error</html>', header: {}, errMsg: 'downloadFile:ok' }))
+    button().click()
+    await settle(10)
+    button().click()
+    await settle(10)
+    expect(a.tp.files.calls).toHaveLength(3)
+    expect(a.tp.ui.loading).toBeNull()
+    expect(a.tp.files.saved.size).toBe(0)
+  })
+
   it('says "暂无数据" for nothing and after a failed request', async () => {
     const a = await open('pages/page/yunjianzhuku_heton', { before: (m) => m.standin.override('POST /kelpshop/user/get_hetong', () => refuse('服务繁忙')) })
     expect(a.text()).toContain('暂无数据')
