@@ -136,6 +136,10 @@ describe('merchant pages: the checks in order', () => {
 describe('merchant pages: what is sent', () => {
   it('the street shop sends its shop form, the hidden items, and the fee of its category', async () => {
     const a = await open('yunjie_rz', { scenario: 'default' })
+    // The demo's own street shop set aside: a first application.
+    delete a.standin.state.certApplications['1001:spec:5']
+    await a.stack.replace('/pages/page/rz/yunjie_rz')
+    await settle(20)
     await fill(a, '请输入店铺名称', '旧值')
     await category(a)
     expect(a.el.querySelector('[placeholder="请输入店铺名称"]')).not.toBeNull()
@@ -277,6 +281,15 @@ describe('merchant pages: the approved street shop', () => {
     expect(a.text().includes('订单记录')).toBe(farmShop)
     expect(a.text().includes('店铺状态')).toBe(farmShop)
     expect(a.text().includes('店铺二维码')).toBe(farmShop)
+  })
+
+  it('the demo merchant finds her approved catering shop, whose "管理发布" opens her menu', async () => {
+    const a = await open('yunjie_rz', { scenario: 'default' })
+    expect(a.text()).toContain('已认证成功')
+    expect(a.text()).toContain('店铺名称林岚小厨')
+    expect(a.text()).toContain('店铺二维码')
+    await a.tap('管理发布')
+    expect(a.stack.top?.route).toBe('pages/page/shop/shopcate/shopcate')
   })
 
   it('adds a table code with the shop code and the number, once per tap, and deletes it', async () => {
