@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
+import { sanitizeHtml } from '@/common/sanitize'
 
 const USER = { ...DEMO_USER, money3: '50.00' }
 const PLACE = { name: '泉湖公园', address: '云峰大道', cityname: '贵阳市', adname: '白云区', location: '106.6247,26.651' }
@@ -227,6 +228,26 @@ describe('merchant pages: what is sent', () => {
     await send(a)
     expect(a.tp.ui.lastToast()).toBe('待图片上传成功再提交')
     expect(a.standin.requests('/user/renzhen_spec')).toHaveLength(0)
+  })
+})
+
+describe('merchant pages: the approved hotel', () => {
+  it('shows its record with the introduction as sanitised rich text, and its hotel code', async () => {
+    const a = await open('yunyou_rz')
+    Object.assign(a.standin.state.certApplications['1001:spec:3'], {
+      status: '已认证',
+      hotels_and_bnbs: { id: 301, name: '岚集酒店', phone_number: '13800001001', address: '白云区', opentime: '09:00-22:00', description: '<p>干净<b>整洁</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>' },
+    })
+    await a.stack.replace('/pages/page/rz/yunyou_rz')
+    await settle(20)
+    for (const row of ['酒店/景区名称岚集酒店', '联系人电话13800001001', '地址信息白云区', '营业时间09:00-22:00', '店铺二维码']) expect(a.text()).toContain(row)
+    const intro = a.el.querySelector('.merchant-cert__rich') as HTMLElement
+    // Exactly what the sanitiser makes of it.
+    const expected = document.createElement('div')
+    expected.innerHTML = sanitizeHtml((a.standin.state.certApplications['1001:spec:3'].hotels_and_bnbs as { description: string }).description)
+    expect(intro.innerHTML).toBe(expected.innerHTML)
+    expect(intro.querySelector('script')).toBeNull()
+    expect(intro.querySelector('[onerror]')).toBeNull()
   })
 })
 
