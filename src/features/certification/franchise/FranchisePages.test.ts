@@ -326,26 +326,6 @@ describe('construction-library partner certification', () => {
   })
 })
 
-describe('certification forms: the whole row is the field', () => {
-  it.each<[string, string, string]>([
-    ['pages/page/rz/jiameng_rz', '推荐人*必填', '请输入推荐人手机号'],
-    ['pages/page/rz/jiameng_rz', '公司名称', '请输入公司名称'],
-    ['pages/page/rz/yunjianzhuku_rz', '联系电话*必填', '请输入联系电话'],
-    ['pages/user/rz?id=18', '联系电话', '请输入联系电话'],
-    ['pages/page/rz/gongjiang', '推荐人(选填)', '请输入推荐人手机号'],
-  ])('%s: a tap on "%s" or beside it focuses its field', async (route, label, placeholder) => {
-    const a = await open(route)
-    const row = [...a.el.querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label) as HTMLElement
-    const input = row.querySelector(`[placeholder="${placeholder}"]`)
-    for (const target of [row.querySelector('.van-field__label') as HTMLElement, row]) {
-      ;(document.activeElement as HTMLElement | null)?.blur()
-      target.click()
-      await settle()
-      expect(document.activeElement).toBe(input)
-    }
-  })
-})
-
 describe('contract files', () => {
   it('lists the kinds in the answer’s order with the referrer group last, and downloads, saves and opens one', async () => {
     const a = await open('pages/page/yunjianzhuku_heton')

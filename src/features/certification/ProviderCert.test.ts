@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { refuse } from '../../../../standin/core'
+import { refuse } from '../../../standin/core'
 
 const USER = { ...DEMO_USER, money3: '50.00' }
 
