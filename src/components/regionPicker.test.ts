@@ -7,7 +7,7 @@ import RegionPicker from './regionPicker.vue'
 const region = (name: string, districts: RegionNode[] = []): RegionNode => ({ name, districts })
 const TREES: Record<string, unknown> = {
   贵州省: region('贵州省', [region('贵阳市', [region('南明区', [region('花果园街道')]), region('云岩区', [region('延安中路街道')])])]),
-  四川省: region('四川省', [region('成都市', [region('武侯区', [region('浆洗街街道')]), region('锦江区', [region('春熙路街道'), region('盐市口街道')])])]),
+  四川省: region('四川省', [region('成都市', [region('武侯区', [region('浆洗街街道')]), region('锦江区', [region('春熙路街道'), region('盐市口街道')]), region('青羊区', [region('少城街道')])])]),
 }
 
 /** District answers held back until the test lets them go, in the order it chooses. */
@@ -59,7 +59,7 @@ describe('region picker', () => {
     await flushPromises()
     await release('四川省')
     await release('贵州省')
-    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['成都市'], ['武侯区', '锦江区'], ['浆洗街街道']])
+    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['成都市'], ['武侯区', '锦江区', '青羊区'], ['浆洗街街道']])
     ;(document.querySelector('.region-picker .van-picker__confirm') as HTMLElement).click()
     await flushPromises()
     expect(wrapper.emitted('confirm')).toEqual([[{ province: '四川省', city: '成都市', district: '武侯区', township: '浆洗街街道' }]])
@@ -80,9 +80,19 @@ describe('region picker', () => {
     await flushPromises()
     expect(tp.http.calls.map((c) => c.data?.keywords)).toEqual(['贵州省', '四川省'])
     await release('四川省')
-    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['成都市'], ['武侯区', '锦江区'], ['春熙路街道', '盐市口街道']])
+    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['成都市'], ['武侯区', '锦江区', '青羊区'], ['春熙路街道', '盐市口街道']])
     ;(document.querySelector('.region-picker .van-picker__confirm') as HTMLElement).click()
     await flushPromises()
     expect(wrapper.emitted('confirm')).toEqual([[{ province: '四川省', city: '成都市', district: '锦江区', township: '春熙路街道' }]])
+    // Back to a province whose lists the remembered rows overrun: their first rows, with what lies below.
+    picker.vm.$emit('change', { columnIndex: 2, selectedIndexes: [1, 0, 2, 0] })
+    await flushPromises()
+    picker.vm.$emit('change', { columnIndex: 0, selectedIndexes: [0, 0, 2, 0] })
+    await flushPromises()
+    await release('贵州省')
+    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['贵阳市'], ['南明区', '云岩区'], ['花果园街道']])
+    ;(document.querySelector('.region-picker .van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.emitted('confirm')?.[1]).toEqual([{ province: '贵州省', city: '贵阳市', district: '南明区', township: '花果园街道' }])
   })
 })
