@@ -66,3 +66,16 @@ test('the partner form’s rows: each 44 px high, its label on one line, and a t
   await label.click()
   await expect(page.locator('.van-field', { has: label }).locator('input')).toBeFocused()
 })
+
+test('the region picker reaches a second province: turning to 北京市 asks its own tree and shows its cities', async ({ page }) => {
+  await page.goto('/#/pages/page/rz/jiameng_rz')
+  await expect(page.getByText('区县服务商')).toBeVisible()
+  await page.locator('.van-cell', { hasText: '区域选择' }).click()
+  const picker = page.locator('.region-picker')
+  await expect(picker.locator('.van-picker-column').nth(1)).toContainText('贵阳市')
+  await picker.locator('.van-picker-column').first().getByText('北京市', { exact: true }).click()
+  await expect(picker.locator('.van-picker-column').nth(1)).toContainText('北京城区')
+  await expect(picker.locator('.van-picker-column').nth(2)).toContainText('东城区')
+  const asked = (await standinLog(page.request, '/amap/v3/config/district')).map((e) => e.query.keywords)
+  expect(asked.slice(-2)).toEqual(['贵州省', '北京市'])
+})
