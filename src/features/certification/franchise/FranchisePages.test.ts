@@ -308,15 +308,39 @@ describe('construction-library partner certification', () => {
     expect(a.text()).not.toContain('9800.00')
   })
 
-  it('a returning senior partner finds his category and its options, needs no referrer, and picks his fee', async () => {
+  it.each<[string, string | null]>([
+    ['635', null],
+    ['633', '请输入推荐人手机号'],
+  ])('a returning partner of category %s sends it until one is confirmed here, its rows waiting for that', async (stored, refusal) => {
     const a = await open('pages/page/rz/yunjianzhuku_rz', {
       scenario: 'cert-free',
       before: (m) => {
-        m.standin.state.certApplications['1001:spec:12'] = { id: 9, status: '', content: [], active_switch: '1', isshiming: 1, category_id: '635' }
+        m.standin.state.certApplications['1001:spec:12'] = { id: 9, status: '', content: [], active_switch: '1', isshiming: 1, category_id: stored }
       },
     })
+    expect(a.standin.requests('/select_item/get_renzheng_fee')).toHaveLength(0)
+    expect(byText('.van-cell__value', '请选择')).toBeTruthy()
+    expect(a.text()).not.toContain('推荐人(电话)')
+    expect(a.text()).toContain('认证费0.00元')
+    await fill(a, '请输入联系电话', '13800001002')
+    await a.tap('立即认证')
+    if (refusal) {
+      expect(a.tp.ui.lastToast()).toBe(refusal)
+      expect(a.standin.requests('/user/renzhen_spec')).toHaveLength(0)
+      return
+    }
+    expect(bodiesOf(a, '/user/renzhen_spec')[0]).toMatchObject({ category_id: '635', usertype: '', pay_money: '0.00', ytcsmobile: '' })
+  })
+
+  it('the senior partner confirmed here needs no referrer and picks his fee', async () => {
+    const a = await open('pages/page/rz/yunjianzhuku_rz', { scenario: 'cert-free' })
+    await a.tap('请选择')
+    const panel = popupWith('高级合伙人')
+    ;([...panel.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === '高级合伙人') as HTMLElement).click()
+    await settle()
+    ;(panel.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle(10)
     expect(bodiesOf(a, '/select_item/get_renzheng_fee')).toEqual([{ cate_id: 635 }])
-    expect(a.text()).toContain('高级合伙人')
     expect(a.text()).not.toContain('推荐人(电话)')
     await a.tap('4000.00')
     await pick('1.00', 0)
