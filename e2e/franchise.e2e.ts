@@ -51,3 +51,31 @@ test('a contract is downloaded with its progress, kept among the app’s files a
   await page.getByRole('button', { name: '打开文件' }).click()
   expect((await download).suggestedFilename()).toBe('198推荐人配股协议.pdf')
 })
+
+test('the partner form’s rows: each 44 px high, its label on one line, and a tap on the label focuses the field', async ({ page }) => {
+  await page.goto('/#/pages/page/rz/yunjianzhuku_rz')
+  await page.locator('.van-cell', { hasText: '类别' }).click()
+  await page.locator('.category-panel .van-picker__confirm').click()
+  const label = page.locator('.van-field__label', { hasText: '推荐人(电话)' })
+  await expect(label).toBeVisible()
+  for (const row of await page.locator('.cert-form__group .van-cell').all()) expect((await row.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44)
+  // One line, and whole: no wrap and nothing cut off.
+  const [height, lineHeight, cut] = await label.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight), el.scrollWidth > el.clientWidth])
+  expect(height).toBeLessThan(lineHeight * 1.5)
+  expect(cut).toBe(false)
+  await label.click()
+  await expect(page.locator('.van-field', { has: label }).locator('input')).toBeFocused()
+})
+
+test('the region picker reaches a second province: turning to 北京市 asks its own tree and shows its cities', async ({ page }) => {
+  await page.goto('/#/pages/page/rz/jiameng_rz')
+  await expect(page.getByText('区县服务商')).toBeVisible()
+  await page.locator('.van-cell', { hasText: '区域选择' }).click()
+  const picker = page.locator('.region-picker')
+  await expect(picker.locator('.van-picker-column').nth(1)).toContainText('贵阳市')
+  await picker.locator('.van-picker-column').first().getByText('北京市', { exact: true }).click()
+  await expect(picker.locator('.van-picker-column').nth(1)).toContainText('北京城区')
+  await expect(picker.locator('.van-picker-column').nth(2)).toContainText('东城区')
+  const asked = (await standinLog(page.request, '/amap/v3/config/district')).map((e) => e.query.keywords)
+  expect(asked.slice(-2)).toEqual(['贵州省', '北京市'])
+})

@@ -44,14 +44,21 @@ export type RegionLevels = 1 | 3 | 4
 /** Columns and positions with nothing chosen yet. */
 export const emptyColumns = (): RegionColumns => ({ columns: [[], [], [], []], positions: [0, 0, 0, 0] })
 
-/** The lower columns below the province at its position, refilled from its cities. */
+/**
+ * The lower columns below the province at its position, refilled from its cities and read at the
+ * positions chosen before; a position the new list does not reach falls back to its first row,
+ * whose lower levels are then shown.
+ */
 export function withCities(at: RegionColumns, cities: RegionNode[], levels: RegionLevels): RegionColumns {
   const [p1, p2, p3, p4] = at.positions
   if (levels === 1) return { columns: [at.columns[0], [], [], []], positions: [p1, 0, 0, 0] }
+  const within = (p: number, list: RegionNode[]) => (list[p] ? p : 0)
   const c2 = cities
-  const c3 = below(c2[p2])
-  const c4 = levels === 3 ? [] : below(c3[p3])
-  return { columns: [at.columns[0], c2, c3, c4], positions: [p1, c2[p2] ? p2 : 0, c3[p3] ? p3 : 0, c4[p4] ? p4 : 0] }
+  const q2 = within(p2, c2)
+  const c3 = below(c2[q2])
+  const q3 = within(p3, c3)
+  const c4 = levels === 3 ? [] : below(c3[q3])
+  return { columns: [at.columns[0], c2, c3, c4], positions: [p1, q2, q3, within(p4, c4)] }
 }
 
 /** A lower column moved: the columns below it are refilled and start at their first row. */

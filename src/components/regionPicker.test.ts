@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { freshPlatform } from '@/testing/platform'
-import type { RegionNode } from '@/common/region'
+import { emptyColumns, type RegionColumns, type RegionNode } from '@/common/region'
 import RegionPicker from './regionPicker.vue'
 
 const region = (name: string, districts: RegionNode[] = []): RegionNode => ({ name, districts })
 const TREES: Record<string, unknown> = {
   贵州省: region('贵州省', [region('贵阳市', [region('南明区', [region('花果园街道')]), region('云岩区', [region('延安中路街道')])])]),
-  四川省: region('四川省', [region('成都市', [region('武侯区', [region('浆洗街街道')])])]),
+  四川省: region('四川省', [region('成都市', [region('武侯区', [region('浆洗街街道')]), region('锦江区', [region('春熙路街道'), region('盐市口街道')]), region('青羊区', [region('少城街道')])])]),
 }
 
 /** District answers held back until the test lets them go, in the order it chooses. */
@@ -59,9 +59,40 @@ describe('region picker', () => {
     await flushPromises()
     await release('四川省')
     await release('贵州省')
-    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['成都市'], ['武侯区'], ['浆洗街街道']])
+    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['成都市'], ['武侯区', '锦江区', '青羊区'], ['浆洗街街道']])
     ;(document.querySelector('.region-picker .van-picker__confirm') as HTMLElement).click()
     await flushPromises()
     expect(wrapper.emitted('confirm')).toEqual([[{ province: '四川省', city: '成都市', district: '武侯区', township: '浆洗街街道' }]])
+  })
+
+  it('a host bound to the wheels reaches the second province, its lower wheels kept where they stood', async () => {
+    const { tp, release } = heldDistricts()
+    wrapper = mount(RegionPicker, {
+      props: { show: false, provinces: [region('贵州省'), region('四川省')], levels: 4, at: emptyColumns(), 'onUpdate:at': (at: RegionColumns) => void Promise.resolve().then(() => wrapper?.setProps({ at })) },
+      attachTo: document.body,
+    })
+    await wrapper.setProps({ show: true })
+    await release('贵州省')
+    const picker = wrapper.findComponent({ name: 'van-picker' })
+    picker.vm.$emit('change', { columnIndex: 2, selectedIndexes: [0, 0, 1, 0] })
+    await flushPromises()
+    picker.vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0, 1, 0] })
+    await flushPromises()
+    expect(tp.http.calls.map((c) => c.data?.keywords)).toEqual(['贵州省', '四川省'])
+    await release('四川省')
+    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['成都市'], ['武侯区', '锦江区', '青羊区'], ['春熙路街道', '盐市口街道']])
+    ;(document.querySelector('.region-picker .van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.emitted('confirm')).toEqual([[{ province: '四川省', city: '成都市', district: '锦江区', township: '春熙路街道' }]])
+    // Back to a province whose lists the remembered rows overrun: their first rows, with what lies below.
+    picker.vm.$emit('change', { columnIndex: 2, selectedIndexes: [1, 0, 2, 0] })
+    await flushPromises()
+    picker.vm.$emit('change', { columnIndex: 0, selectedIndexes: [0, 0, 2, 0] })
+    await flushPromises()
+    await release('贵州省')
+    expect(columnTexts()).toEqual([['贵州省', '四川省'], ['贵阳市'], ['南明区', '云岩区'], ['花果园街道']])
+    ;(document.querySelector('.region-picker .van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.emitted('confirm')?.[1]).toEqual([{ province: '贵州省', city: '贵阳市', district: '南明区', township: '花果园街道' }])
   })
 })

@@ -24,6 +24,8 @@ describe('merchant pages: the shop review and the QR text', () => {
     ['scenic spot by jqid', '3', { hotels_and_bnbs: { id: 301 }, jqid: 302 }, '景区景点', code('scenic', 302)],
     ['neither text nor jqid', '3', { hotels_and_bnbs: { id: 301 } }, '其他', ''],
     ['farm shop', '4', shop('ync'), '', code('yunnongchang', 705)],
+    ['farm merchant of another shop type', '4', shop('cy'), '', ''],
+    ['farm merchant without a shop type', '4', { shopinfo: { id: 705 } }, '', ''],
     ['catering', '5', shop('cy'), '', code('shop', 705)],
     ['supermarket takes the catering type', '5', shop('cs'), '', code('shop', 705)],
     ['package merchant by ylid', '5', shop('yl', { ylid: 88 }), '', code('yl', 88)],

@@ -90,7 +90,8 @@ export function merchantQr(kind: string, info: Record<string, unknown> | null, f
       return qrPayload('scenic', info.jqid)
     }
     case '4':
-      return qrPayload('yunnongchang', shop?.id)
+      // Only a farm shop ("ync") has a shop code; any other farm merchant just publishes.
+      return info.shop_type === 'ync' ? qrPayload('yunnongchang', shop?.id) : ''
     case '5': {
       const t = info.shop_type
       if (t === 'cy' || t === 'cs') return facts.status === '已认证' ? qrPayload('shop', shop?.id) : ''

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
+import { sanitizeHtml } from '@/common/sanitize'
 
 const USER = { ...DEMO_USER, money3: '50.00' }
 const PLACE = { name: '泉湖公园', address: '云峰大道', cityname: '贵阳市', adname: '白云区', location: '106.6247,26.651' }
@@ -136,6 +137,10 @@ describe('merchant pages: the checks in order', () => {
 describe('merchant pages: what is sent', () => {
   it('the street shop sends its shop form, the hidden items, and the fee of its category', async () => {
     const a = await open('yunjie_rz', { scenario: 'default' })
+    // The demo's own street shop set aside: a first application.
+    delete a.standin.state.certApplications['1001:spec:5']
+    await a.stack.replace('/pages/page/rz/yunjie_rz')
+    await settle(20)
     await fill(a, '请输入店铺名称', '旧值')
     await category(a)
     expect(a.el.querySelector('[placeholder="请输入店铺名称"]')).not.toBeNull()
@@ -226,6 +231,26 @@ describe('merchant pages: what is sent', () => {
   })
 })
 
+describe('merchant pages: the approved hotel', () => {
+  it('shows its record with the introduction as sanitised rich text, and its hotel code', async () => {
+    const a = await open('yunyou_rz')
+    Object.assign(a.standin.state.certApplications['1001:spec:3'], {
+      status: '已认证',
+      hotels_and_bnbs: { id: 301, name: '岚集酒店', phone_number: '13800001001', address: '白云区', opentime: '09:00-22:00', description: '<p>干净<b>整洁</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>' },
+    })
+    await a.stack.replace('/pages/page/rz/yunyou_rz')
+    await settle(20)
+    for (const row of ['酒店/景区名称岚集酒店', '联系人电话13800001001', '地址信息白云区', '营业时间09:00-22:00', '店铺二维码']) expect(a.text()).toContain(row)
+    const intro = a.el.querySelector('.merchant-cert__rich') as HTMLElement
+    // Exactly what the sanitiser makes of it.
+    const expected = document.createElement('div')
+    expected.innerHTML = sanitizeHtml((a.standin.state.certApplications['1001:spec:3'].hotels_and_bnbs as { description: string }).description)
+    expect(intro.innerHTML).toBe(expected.innerHTML)
+    expect(intro.querySelector('script')).toBeNull()
+    expect(intro.querySelector('[onerror]')).toBeNull()
+  })
+})
+
 describe('merchant pages: the approved street shop', () => {
   async function approved(verify: string, shop_type = 'cy') {
     const a = await open('yunjie_rz')
@@ -253,6 +278,39 @@ describe('merchant pages: the approved street shop', () => {
     const bio = a.el.querySelector('.merchant-cert__plain') as HTMLElement
     expect(bio.textContent).toBe('第一行\n<b>第二行</b>')
     expect(bio.querySelector('b')).toBeNull()
+    // An empty storefront picture keeps its row, with the placeholder and no broken picture.
+    const picture = [...a.el.querySelectorAll('.van-cell')].find((c) => c.textContent?.startsWith('门头照片')) as HTMLElement
+    expect(picture.querySelector('.van-image__loading')).not.toBeNull()
+    expect(picture.querySelector('img')).toBeNull()
+  })
+
+  it.each<[string, boolean]>([
+    ['ync', true],
+    ['cy', false],
+    ['', false],
+  ])('an approved farm of shop type "%s": the shop block and its code only for a farm shop', async (shop_type, farmShop) => {
+    const a = await open('nongchang_rz')
+    Object.assign(a.standin.state.certApplications['1001:spec:4'], {
+      status: '已认证',
+      shop_type,
+      shopinfo: { id: 406, verify: '3', name: '林岚', mobile: '13800001001', shopname: '岚集农场', number: 'X', bio: '', address: '白云区', avatar: '' },
+    })
+    await a.stack.replace('/pages/page/rz/nongchang_rz')
+    await settle(20)
+    expect(a.text()).toContain('已认证成功')
+    expect(a.text().includes('发布需求')).toBe(true)
+    expect(a.text().includes('订单记录')).toBe(farmShop)
+    expect(a.text().includes('店铺状态')).toBe(farmShop)
+    expect(a.text().includes('店铺二维码')).toBe(farmShop)
+  })
+
+  it('the demo merchant finds her approved catering shop, whose "管理发布" opens her menu', async () => {
+    const a = await open('yunjie_rz', { scenario: 'default' })
+    expect(a.text()).toContain('已认证成功')
+    expect(a.text()).toContain('店铺名称林岚小厨')
+    expect(a.text()).toContain('店铺二维码')
+    await a.tap('管理发布')
+    expect(a.stack.top?.route).toBe('pages/page/shop/shopcate/shopcate')
   })
 
   it('adds a table code with the shop code and the number, once per tap, and deletes it', async () => {

@@ -296,15 +296,51 @@ describe('construction-library partner certification', () => {
     ])
   })
 
-  it('a returning senior partner finds his category and its options, needs no referrer, and picks his fee', async () => {
+  it('shows the fee 0.00元 until a category is confirmed, whatever money the terms carry', async () => {
+    const a = await open('pages/page/rz/yunjianzhuku_rz', {
+      before: (m) => m.standin.override('POST /user/getbzj', () => ok({ content: { title: '云建筑库合作商', money: '9800.00', money3set: 0, category: [{ id: 632, name: '建筑库合伙人', child: [{ id: 633, name: '区县合伙人' }] }], info: null } })),
+    })
+    expect(a.text()).toContain('认证费0.00元')
+    await a.tap('请选择')
+    ;(popupWith('建筑库合伙人').querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle(10)
+    expect(a.text()).toContain('认证费13200.00元')
+    expect(a.text()).not.toContain('9800.00')
+  })
+
+  it.each<[string, string | null]>([
+    ['635', null],
+    ['633', '请输入推荐人手机号'],
+  ])('a returning partner of category %s sends it until one is confirmed here, its rows waiting for that', async (stored, refusal) => {
     const a = await open('pages/page/rz/yunjianzhuku_rz', {
       scenario: 'cert-free',
       before: (m) => {
-        m.standin.state.certApplications['1001:spec:12'] = { id: 9, status: '', content: [], active_switch: '1', isshiming: 1, category_id: '635' }
+        m.standin.state.certApplications['1001:spec:12'] = { id: 9, status: '', content: [], active_switch: '1', isshiming: 1, category_id: stored }
       },
     })
+    expect(a.standin.requests('/select_item/get_renzheng_fee')).toHaveLength(0)
+    expect(byText('.van-cell__value', '请选择')).toBeTruthy()
+    expect(a.text()).not.toContain('推荐人(电话)')
+    expect(a.text()).toContain('认证费0.00元')
+    await fill(a, '请输入联系电话', '13800001002')
+    await a.tap('立即认证')
+    if (refusal) {
+      expect(a.tp.ui.lastToast()).toBe(refusal)
+      expect(a.standin.requests('/user/renzhen_spec')).toHaveLength(0)
+      return
+    }
+    expect(bodiesOf(a, '/user/renzhen_spec')[0]).toMatchObject({ category_id: '635', usertype: '', pay_money: '0.00', ytcsmobile: '' })
+  })
+
+  it('the senior partner confirmed here needs no referrer and picks his fee', async () => {
+    const a = await open('pages/page/rz/yunjianzhuku_rz', { scenario: 'cert-free' })
+    await a.tap('请选择')
+    const panel = popupWith('高级合伙人')
+    ;([...panel.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === '高级合伙人') as HTMLElement).click()
+    await settle()
+    ;(panel.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle(10)
     expect(bodiesOf(a, '/select_item/get_renzheng_fee')).toEqual([{ cate_id: 635 }])
-    expect(a.text()).toContain('高级合伙人')
     expect(a.text()).not.toContain('推荐人(电话)')
     await a.tap('4000.00')
     await pick('1.00', 0)
@@ -351,6 +387,34 @@ describe('contract files', () => {
     expect(a.tp.ui.lastToast()).toBe('下载失败')
     expect(a.tp.ui.loading).toBeNull()
     expect(a.tp.ui.modals.filter((m) => m.content === '文件已保存')).toHaveLength(0)
+  })
+
+  it('a failed or stalled download gives the screen back: no overlay, and a second tap downloads again', async () => {
+    const a = await open('pages/page/yunjianzhuku_heton')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // Progress, then no end: only the download's own time-out ends it.
+    a.tp.files.respondWith((call) => {
+      a.tp.ui.showLoading('下载进度40%')
+      return new Promise((resolve) => {
+        if (call.timeout) setTimeout(() => resolve({ errMsg: 'downloadFile:fail timeout' }), call.timeout)
+      })
+    })
+    const button = () => a.el.querySelectorAll<HTMLElement>('.contracts__row button')[0]
+    button().click()
+    await settle(5)
+    await vi.advanceTimersByTimeAsync(60000)
+    await settle(5)
+    expect(a.tp.ui.lastToast()).toBe('下载失败')
+    expect(a.tp.ui.loading).toBeNull()
+    expect(button().hasAttribute('disabled')).toBe(false)
+    a.tp.files.respondWith(() => ({ statusCode: 500, data: '<html>error</html>', header: {}, errMsg: 'downloadFile:ok' }))
+    button().click()
+    await settle(10)
+    button().click()
+    await settle(10)
+    expect(a.tp.files.calls).toHaveLength(3)
+    expect(a.tp.ui.loading).toBeNull()
+    expect(a.tp.files.saved.size).toBe(0)
   })
 
   it('says "暂无数据" for nothing and after a failed request', async () => {

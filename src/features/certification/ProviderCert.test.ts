@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { refuse } from '../../../../standin/core'
+import { refuse } from '../../../standin/core'
 
 const USER = { ...DEMO_USER, money3: '50.00' }
 
@@ -74,6 +74,11 @@ describe('provider pages by kind', () => {
     expect(a.el.querySelector<HTMLInputElement>('[placeholder="车牌号"]')?.value).toBe('贵A12345')
     await fill(a, '车辆类型', '货车')
     expect(a.tp.storage.get('car_xinghao')).toBe('货车')
+    // The form reads down: the fee line, then the three picture grids, then the button.
+    const text = a.text()
+    const at = ['推荐人(选填)', '认证费', '行驶证上传0/2', '驾驶证上传0/2', '车辆照片上传0/4', '立即认证'].map((t) => text.indexOf(t))
+    expect(at.every((i) => i >= 0)).toBe(true)
+    expect([...at].sort((x, y) => x - y)).toEqual(at)
   })
 
   it.each<[string, string | null]>([
