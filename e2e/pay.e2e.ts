@@ -86,7 +86,7 @@ test('an order within 粟仓 is paid from it and the result page shows the amoun
   expect(payments.map((e) => [e.body, e.token])).toEqual([
     [{ type: 'balance', method: 'balance', code: '', order_id: DEMO_ORDER, type2: '', tmobile: '', ordertype: '' }, USER.token],
   ])
-  // The seller keys were read once and emptied.
+  // No seller was handed over, and the result page writes none.
   expect(await page.evaluate(() => ['shanghuphone', 'shanghulat', 'shanghulng'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])
   expect(errors).toEqual([])
 })
