@@ -203,6 +203,10 @@ export function firstPictures(items: NeedFormItem[]): string[] {
   return first && Array.isArray(first.value) ? (first.value as string[]) : []
 }
 
+/** The stock checks are told with the error icon; the others are plain notices. */
+const ERROR_NOTICES = new Set(['请填一元活动库存', '库存请填写整数'])
+export const problemIcon = (problem: string): 'fail' | undefined => (ERROR_NOTICES.has(problem) ? 'fail' : undefined)
+
 /** The first reason not to send, in the order the fields stand on the form; null when none. */
 export function submitProblem(form: NeedForm, commissionCap: string): string | null {
   if (!allUploaded(firstPictures(form.items), form.images5)) return IMAGES_PENDING
