@@ -56,6 +56,15 @@ describe('supply board list', () => {
     expect(app.el.querySelectorAll('.board__tab')).toHaveLength(0)
   })
 
+  it('an empty answer draws no rows and no empty notice of its own', async () => {
+    app = await mountApp({ route: 'pages/tabBar/user/user', storage: { 'kelpshop:user': DEMO_USER } })
+    app.standin.override('POST /user/need_supply_list', () => ok([]))
+    await app.stack.open(`/${LIST}`)
+    await settle(20)
+    expect(app.el.querySelectorAll('.board__row')).toHaveLength(0)
+    expect(app.text()).not.toContain('暂无数据')
+  })
+
   it('drops an answer that a later tab made stale', async () => {
     const a = await open(LIST)
     const held: Array<() => void> = []
