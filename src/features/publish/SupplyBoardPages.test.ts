@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { ok, type Handler } from '../../../../../standin/core'
+import { ok, type Handler } from '../../../standin/core'
 
 const BUYER = DEMO_USER
 const LIST = 'pages/user1/xuqiu/need_supply_list/need_supply_list'
