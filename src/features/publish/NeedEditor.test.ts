@@ -252,6 +252,15 @@ describe('need editor: submission', () => {
     expect(a.standin.requests('/user/submit_need')).toHaveLength(2)
   })
 
+  it('the phone, the activity stock and the dialog\'s price and stock ask for the "联系手机" keyboard; name and unit do not', async () => {
+    const a = await open('pages/page/need_create/need_create?editid=4003&need_model_id=9')
+    const keyboards = () => a.tp.ui.calls.filter((c) => c.startsWith('idKeyboard:'))
+    for (const placeholder of ['请输入咨询电话', '请输入活动库存']) field(a, placeholder)?.click()
+    await a.tap('添加价格')
+    for (const placeholder of ['请输入产品名称', '单位:元', '例如:吨,张,份等', '请输入库存']) field(a, placeholder, DIALOG)?.click()
+    expect(keyboards()).toEqual(['idKeyboard:联系手机', 'idKeyboard:联系手机', 'idKeyboard:联系手机', 'idKeyboard:联系手机'])
+  })
+
   it('checks the price dialog in its own order and edits a row in its place', async () => {
     const a = await open('pages/page/need_create/need_create?editid=4003&need_model_id=9')
     await a.tap('添加价格')

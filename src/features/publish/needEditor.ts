@@ -277,11 +277,12 @@ export interface EditorShape {
   dialog: PriceDialog
 }
 
+// The plain variant takes text and asks for no keyboard.
 const PRODUCT_FIELDS = (plain: boolean): AttrField[] => [
   { key: 'pinming', label: '品名', placeholder: '请输入产品名称' },
-  { key: 'name', label: '单价', placeholder: '单位:元', ...(plain ? {} : { type: 'number' as const }) },
+  { key: 'name', label: '单价', placeholder: '单位:元', ...(plain ? {} : { type: 'number' as const, keyboard: '联系手机' }) },
   { key: 'values', label: '单位', placeholder: '例如:吨,张,份等' },
-  { key: 'kucun', label: '库存', placeholder: '请输入库存', ...(plain ? {} : { type: 'digit' as const }) },
+  { key: 'kucun', label: '库存', placeholder: '请输入库存', ...(plain ? {} : { type: 'digit' as const, keyboard: '联系手机' }) },
 ]
 const TENDER_FIELDS = (price: string, stock: string, keyboard?: string): AttrField[] => [
   { key: 'name', label: '单价', placeholder: price },
