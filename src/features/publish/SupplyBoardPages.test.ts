@@ -95,7 +95,8 @@ describe('supply board detail', () => {
     a.stack.back(1)
     await a.stack.restart(`/${DETAIL}?id=6101`)
     await settle(20)
-    expect(api(a, '/user/check_attr_array2').at(-1)).toEqual({ id: '6101', type: 'gongying' })
+    // The offer is asked with no fields.
+    expect(api(a, '/user/check_attr_array2').at(-1)).toEqual({})
     expect(a.standin.requests('/amap/v3/geocode/regeo').at(-1)?.query).toMatchObject({ location: '108.366,22.817', output: 'JSON' })
     // 2025-12-31 00:00 UTC, in the machine’s own time zone.
     const at = new Date(1767139200 * 1000)
