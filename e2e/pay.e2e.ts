@@ -86,8 +86,9 @@ test('an order within 粟仓 is paid from it and the result page shows the amoun
   expect(payments.map((e) => [e.body, e.token])).toEqual([
     [{ type: 'balance', method: 'balance', code: '', order_id: DEMO_ORDER, type2: '', tmobile: '', ordertype: '' }, USER.token],
   ])
-  // The seller keys were read once and emptied.
-  expect(await page.evaluate(() => ['shanghuphone', 'shanghulat', 'shanghulng'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])
+  // The seller keys stay for a later result page of the same order.
+  const seller = await page.evaluate(() => ['shanghuphone', 'shanghulat', 'shanghulng'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null')))
+  expect(seller).toEqual([SELLER.shanghuphone, SELLER.shanghulat, SELLER.shanghulng])
   expect(errors).toEqual([])
 })
 

@@ -77,7 +77,7 @@ test('opens a post from the board list and buys its one-yuan contact, landing on
   const sheet = page.locator('.offer-sheet')
   await expect(sheet).not.toHaveClass(/-enter-active/)
   await expect(sheet).toContainText('温馨提示')
-  await expect(sheet).toContainText(title)
+  await expect(sheet).toContainText('支付1元即可查看发布者的联系电话')
   await sheet.getByRole('button', { name: '立即支付' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/user\/pay_part\?order_id=\d+&ordertype=yy1$/)

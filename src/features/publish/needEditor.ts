@@ -203,6 +203,10 @@ export function firstPictures(items: NeedFormItem[]): string[] {
   return first && Array.isArray(first.value) ? (first.value as string[]) : []
 }
 
+/** The stock checks are told with the error icon; the others are plain notices. */
+const ERROR_NOTICES = new Set(['请填一元活动库存', '库存请填写整数'])
+export const problemIcon = (problem: string): 'fail' | undefined => (ERROR_NOTICES.has(problem) ? 'fail' : undefined)
+
 /** The first reason not to send, in the order the fields stand on the form; null when none. */
 export function submitProblem(form: NeedForm, commissionCap: string): string | null {
   if (!allUploaded(firstPictures(form.items), form.images5)) return IMAGES_PENDING
@@ -273,11 +277,12 @@ export interface EditorShape {
   dialog: PriceDialog
 }
 
+// The plain variant takes text and asks for no keyboard.
 const PRODUCT_FIELDS = (plain: boolean): AttrField[] => [
   { key: 'pinming', label: '品名', placeholder: '请输入产品名称' },
-  { key: 'name', label: '单价', placeholder: '单位:元', ...(plain ? {} : { type: 'number' as const }) },
+  { key: 'name', label: '单价', placeholder: '单位:元', ...(plain ? {} : { type: 'number' as const, keyboard: '联系手机' }) },
   { key: 'values', label: '单位', placeholder: '例如:吨,张,份等' },
-  { key: 'kucun', label: '库存', placeholder: '请输入库存', ...(plain ? {} : { type: 'digit' as const }) },
+  { key: 'kucun', label: '库存', placeholder: '请输入库存', ...(plain ? {} : { type: 'digit' as const, keyboard: '联系手机' }) },
 ]
 const TENDER_FIELDS = (price: string, stock: string, keyboard?: string): AttrField[] => [
   { key: 'name', label: '单价', placeholder: price },

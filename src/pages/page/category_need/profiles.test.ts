@@ -124,6 +124,13 @@ describe('the three profiles', () => {
     expect(app.stack.top?.title.value).toBe('')
     await app.tap('分享')
     expect(app.tp.share.shared[0].card).toMatchObject({ title: '小周 · 中式婚礼', path: 'pages/page/category_need/daren_need?id=150001&type=daren' })
+    // The platform's share to moments carries the same card.
+    expect(app.tp.share.offers.map((o) => [o.menus, o.withShareTicket])).toEqual([[['chat', 'moments'], true]])
+    await app.tp.share.shareToMoments()
+    expect(app.tp.share.moments).toEqual([
+      { title: '小周 · 中式婚礼', path: 'pages/page/category_need/daren_need?id=150001&type=daren', imageUrl: app.tp.share.shared[0].card.imageUrl },
+    ])
+    expect(app.tp.share.moments[0].imageUrl).not.toBe('')
   })
 
   it('without a login asks no comments and keeps the empty section; an answer without a list removes it', async () => {

@@ -182,6 +182,26 @@ describe('farm listing page', () => {
     expect(card.imageUrl).toBe((app.el.querySelector('.need__slide') as HTMLImageElement).getAttribute('src'))
   })
 
+  it('offers both share menus with the ticket while on screen, and answers a share to moments with its card', async () => {
+    await open({ daihuoUid: 88 })
+    expect(app.tp.share.offers.map((o) => [o.menus, o.withShareTicket])).toEqual([[['chat', 'moments'], true]])
+    await app.tp.share.shareToMoments()
+    expect(app.tp.share.moments).toEqual([
+      {
+        title: '李家果园 · 现摘红心猕猴桃',
+        path: 'pages/page/need_detail/nongchang_need?id=9001&need_model_id=9&daihuoUid=88',
+        imageUrl: (app.el.querySelector('.need__slide') as HTMLImageElement).getAttribute('src'),
+      },
+    ])
+    // A page above takes the menus away; back on this page they are offered again.
+    await app.stack.open('/pages/page/pingjiaList/pingjiaList?id=9001&type=xianqing')
+    await settle()
+    expect(app.tp.share.offers).toEqual([])
+    app.stack.back()
+    await settle()
+    expect(app.tp.share.offers).toHaveLength(1)
+  })
+
   it('calls the seller and navigates to the listing when it is open to promoters', async () => {
     await open({}, { patch: { content: { is_daihuo: '1', lat: '29.5', lng: '106.6' } } })
     await app.tap('联系客服')

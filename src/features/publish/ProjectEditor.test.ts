@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { isReporting, stopPositionReports } from '@/common/global'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER, isshiming: 1, lat: 26.65, lng: 106.63 }
 const UPLOADED = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/uploads/`))
@@ -109,17 +109,20 @@ describe('enterprise project editor', () => {
     await settle()
     expect(a.standin.requests('/user/submit_need')).toHaveLength(1)
     expect(a.standin.requests('/user/submit_need')[0].body).toMatchObject({ id: '4005', title: '白云区厂房主体施工', categoryid: 190102, attr_info: '资料费500元', cover_image: '' })
-    const restart = vi.spyOn(a.stack, 'restart')
     answer(ok(null))
     await settle()
     expect(isReporting()).toBe(true)
     expect(a.tp.storage.get('selectAddress2')).toBe('')
-    expect(restart).not.toHaveBeenCalled()
+    expect(a.stack.top?.route).toBe('pages/page/jsqy_create/jsqy_create')
     await vi.advanceTimersByTimeAsync(1100)
-    expect(restart).toHaveBeenCalledWith('/pages/tabBar/user/user')
-    await restart.mock.results[0].value
     await settle()
+    expect(a.stack.pages.map((p) => p.route)).toEqual(['pages/user/fabu', 'pages/page/jsqy_create/jsqy_create', 'pages/tabBar/user/user'])
     expect(a.tp.ui.lastToast()).toBe('操作成功')
+    // A back returns to the editor, whose button takes a tap again.
+    a.stack.back()
+    await settle()
+    expect(a.stack.top?.route).toBe('pages/page/jsqy_create/jsqy_create')
+    expect(top(a).querySelector('.editor__submit button')?.hasAttribute('disabled')).toBe(false)
   })
 
   it('sends nothing before the form items have arrived, nor while a cover is uploading', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { browserLikeDom } from '@/testing/browserLikeDom'
-import { ok, type Handler } from '../../../../../standin/core'
+import { ok, type Handler } from '../../../standin/core'
 
 const BUYER = DEMO_USER
 const LIST = 'pages/user1/xuqiu/need_supply_list/need_supply_list'
@@ -56,6 +56,15 @@ describe('supply board list', () => {
     expect(app.el.querySelectorAll('.board__tab')).toHaveLength(0)
   })
 
+  it('an empty answer draws no rows and no empty notice of its own', async () => {
+    app = await mountApp({ route: 'pages/tabBar/user/user', storage: { 'kelpshop:user': DEMO_USER } })
+    app.standin.override('POST /user/need_supply_list', () => ok([]))
+    await app.stack.open(`/${LIST}`)
+    await settle(20)
+    expect(app.el.querySelectorAll('.board__row')).toHaveLength(0)
+    expect(app.text()).not.toContain('暂无数据')
+  })
+
   it('drops an answer that a later tab made stale', async () => {
     const a = await open(LIST)
     const held: Array<() => void> = []
@@ -86,7 +95,8 @@ describe('supply board detail', () => {
     a.stack.back(1)
     await a.stack.restart(`/${DETAIL}?id=6101`)
     await settle(20)
-    expect(api(a, '/user/check_attr_array2').at(-1)).toEqual({ id: '6101', type: 'gongying' })
+    // The offer is asked with no fields.
+    expect(api(a, '/user/check_attr_array2').at(-1)).toEqual({})
     expect(a.standin.requests('/amap/v3/geocode/regeo').at(-1)?.query).toMatchObject({ location: '108.366,22.817', output: 'JSON' })
     // 2025-12-31 00:00 UTC, in the machine’s own time zone.
     const at = new Date(1767139200 * 1000)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok } from '../../../../../standin/core'
+import { ok } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const UPLOADED = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/uploads/`))

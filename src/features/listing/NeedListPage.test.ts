@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, refuse, type Handler } from '../../../../standin/kit'
-import { routes as listRoutes } from '../../../../standin/fixtures/needList'
+import { ok, refuse, type Handler } from '../../../standin/kit'
+import { routes as listRoutes } from '../../../standin/fixtures/needList'
 
 const WAIT = { timeout: 5000 }
 const ROUTE = 'pages/page/need_list/need_list'

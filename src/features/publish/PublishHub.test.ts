@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { resolveUrl } from '@/runtime'
 import { badgeOf, cardRoute, exclusivityRefusal, heldList, type NeedCategory } from '@/features/publish/hub'
-import { ok } from '../../../../standin/core'
+import { ok } from '../../../standin/core'
 
 let app: MountedApp | undefined
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, refuse, type Handler } from '../../../../standin/kit'
+import { ok, refuse, type Handler } from '../../../standin/kit'
 
 const ROUTE = 'pages/page/pingjiaList/pingjiaList'
 

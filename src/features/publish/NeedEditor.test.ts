@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { newForm, submitProblem, type NeedForm } from '@/features/publish/needEditor'
-import { refuse } from '../../../../standin/core'
+import { refuse } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const UPLOADED = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/uploads/`))
@@ -252,16 +252,25 @@ describe('need editor: submission', () => {
     expect(a.standin.requests('/user/submit_need')).toHaveLength(2)
   })
 
+  it('the phone, the activity stock and the dialog\'s price and stock ask for the "联系手机" keyboard; name and unit do not', async () => {
+    const a = await open('pages/page/need_create/need_create?editid=4003&need_model_id=9')
+    const keyboards = () => a.tp.ui.calls.filter((c) => c.startsWith('idKeyboard:'))
+    for (const placeholder of ['请输入咨询电话', '请输入活动库存']) field(a, placeholder)?.click()
+    await a.tap('添加价格')
+    for (const placeholder of ['请输入产品名称', '单位:元', '例如:吨,张,份等', '请输入库存']) field(a, placeholder, DIALOG)?.click()
+    expect(keyboards()).toEqual(['idKeyboard:联系手机', 'idKeyboard:联系手机', 'idKeyboard:联系手机', 'idKeyboard:联系手机'])
+  })
+
   it('checks the price dialog in its own order and edits a row in its place', async () => {
     const a = await open('pages/page/need_create/need_create?editid=4003&need_model_id=9')
     await a.tap('添加价格')
     await click(a, '.attr-editor__button', 1)
-    expect(a.tp.ui.lastToast()).toBe('请填写单价')
+    expect(a.tp.ui.toasts.at(-1)).toMatchObject({ text: '请填写单价', icon: 'fail' })
     await fill(a, '单位:元', '3', DIALOG)
     await fill(a, '例如:吨,张,份等', '斤', DIALOG)
     await fill(a, '请输入库存', '9', DIALOG)
     await click(a, '.attr-editor__button', 1)
-    expect(a.tp.ui.lastToast()).toBe('请填写品名')
+    expect(a.tp.ui.toasts.at(-1)).toMatchObject({ text: '请填写品名', icon: 'fail' })
     await fill(a, '请输入产品名称', '萝卜', DIALOG)
     await click(a, '.attr-editor__button', 1)
     expect(a.text()).toContain('白菜2.50元/斤库存500萝卜3元/斤库存9')
@@ -311,7 +320,16 @@ describe('need editor: checks before sending, in form order', () => {
     await fill(a, '请输入活动库存', typed)
     expect(field(a, '请输入活动库存')?.value).toBe(typed)
     await a.tap('修改')
-    expect(a.tp.ui.lastToast()).toBe('库存请填写整数')
+    expect(a.tp.ui.toasts.at(-1)).toMatchObject({ text: '库存请填写整数', icon: 'fail' })
+    expect(a.standin.requests('/user/submit_need')).toEqual([])
+  })
+
+  it('tells a refused commission as a plain notice', async () => {
+    const a = await open('pages/page/need_create/need_create?editid=4003&need_model_id=9')
+    await click(a, '.van-switch', 0)
+    await fill(a, '请输入佣金比例1-10%', '0')
+    await a.tap('修改')
+    expect(a.tp.ui.toasts.at(-1)).toEqual({ text: '请重新填写佣金比例', icon: undefined, duration: expect.any(Number) })
     expect(a.standin.requests('/user/submit_need')).toEqual([])
   })
 

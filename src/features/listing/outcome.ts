@@ -1,5 +1,5 @@
 // What the result pages read: the payment outcome from the query, the cash desk's and the
-// seller's hand-off keys from storage (each emptied once read), and the prize tips.
+// seller's hand-off keys from storage, and the prize tips.
 import { SELLER_KEYS } from '@/common/order'
 import { OUTCOME_KEYS } from '@/common/payMethods'
 import { platform } from '@/platform'
@@ -54,9 +54,10 @@ export interface StoredSeller {
   lng: string
 }
 
-/** The seller keys of the purchase hand-off, emptied once read. */
-export function takeSeller(): StoredSeller {
-  return { phone: takeStored(SELLER_KEYS.phone), lat: takeStored(SELLER_KEYS.lat), lng: takeStored(SELLER_KEYS.lng) }
+/** The seller keys of the purchase hand-off. They stay: a later result page (the rest of the
+ * same order paid) still calls and navigates to that seller. */
+export function readSeller(): StoredSeller {
+  return { phone: stored(platform.storage.get(SELLER_KEYS.phone)), lat: stored(platform.storage.get(SELLER_KEYS.lat)), lng: stored(platform.storage.get(SELLER_KEYS.lng)) }
 }
 
 /** The route back to the listing of a one-yuan order, emptied once read. */

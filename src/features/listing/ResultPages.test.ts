@@ -80,20 +80,22 @@ describe('result page', () => {
     expect(shown()).toMatchObject(expected)
   })
 
-  it('empties every hand-off key it read, so the next result page offers no earlier seller', async () => {
+  it('empties the return route and the one-yuan keys it read, and keeps the seller for a later result page', async () => {
     await result(pay2({ price: '1.00', jiangjin: 5, leixing: 'gongxudingdan', source_id: 12, isyiyuandan: 1 }), {
       chixuxiadan: HOME,
       ...SELLER,
       price2: '1.00',
       isyiyuandan2: '1',
     })
-    for (const key of ['chixuxiadan', 'shanghuphone', 'shanghulat', 'shanghulng', 'price2', 'isyiyuandan2']) expect(app.tp.storage.get(key)).toBe('')
+    for (const key of ['chixuxiadan', 'price2', 'isyiyuandan2']) expect(app.tp.storage.get(key)).toBe('')
+    for (const [key, value] of Object.entries(SELLER)) expect(app.tp.storage.get(key)).toBe(value)
     await app.tap('拨打电话')
     expect(app.tp.ui.calls).toContain('call:13800002002')
 
+    // The rest of the order paid: no way back to the listing, but the way to the seller.
     await app.stack.restart('/' + pay2({ price: '35.00', jiangjin: 0, isyiyuandan: 0 }))
     await settle()
-    expect(shown().buttons).toEqual(['查看订单'])
+    expect(shown().buttons).toEqual(['查看订单', '导航'])
   })
 
   it('navigates to the seller with the address as label', async () => {
@@ -125,7 +127,7 @@ describe('feedback result page', () => {
 
   it('hands the stored seller position to the navigation page in its own place', async () => {
     await result(pay2b({ price: '1.00', jiangjin: 0, leixing: 'car', source_id: 4, isyiyuandan: 1 }), SELLER)
-    expect(app.tp.storage.get('shanghulat')).toBe('')
+    expect(app.tp.storage.get('shanghulat')).toBe(SELLER.shanghulat)
     await app.tap('导航')
     await vi.waitFor(() => expect(app.stack.top?.route).toBe('pages/page/daohanggaode'))
     expect(app.stack.top?.query).toEqual({ lat: '26.647661', lng: '106.630153' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok } from '../../../../standin/core'
+import { ok } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 

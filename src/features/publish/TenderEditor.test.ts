@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { refuse } from '../../../../standin/core'
+import { refuse } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const UPLOADED = expect.stringMatching(new RegExp(`^${new URL(AppConfig.cdnurl).origin}/uploads/`))
