@@ -351,6 +351,11 @@ const FIRST_LOADS: Array<[string, string, Road]> = [
   ['hotel page', 'POST /user/get_hotel_roomliost', HOTEL_PAGE],
   ['scenic page', 'POST /user/need_detail', SCENIC_PAGE],
   ['package page', 'POST /user/need_detail', PACKAGE_PAGE],
+  ['ticket checkout', 'POST /user/need_detail', { ...HOTEL_PAGE, open: '/pages/page/scenic_area/pay?id=85001&price=29.9&idx=0' }],
+  ['package checkout', 'POST /user/need_detail', { ...HOTEL_PAGE, open: '/pages/page/shop_yl/pay?id=105001&price=10&idx=0' }],
+  ['product form, stored product', 'POST /user/remake_need', PROMOTER('/pages/page2/hacienda/hacienda_create?need_model_id=9&editid=9201')],
+  ['room form, stored room', 'POST /user/remake_need', ROOM_FORM],
+  ['ticket form, stored ticket', 'POST /user/remake_need', TICKET_FORM],
 ]
 
 const FAILED_LOADS: Array<[string, Handler]> = [
