@@ -228,8 +228,11 @@ export interface PurchaseOptions {
   reopen: () => { path: string; query: Record<string, unknown> }
   /** The stored reorder route where a page writes its own in place of `reopen` with `ordertype`. */
   reorder?: (answer: OneYuanAnswer) => string
-  /** The buy sheet opens only on an answer that holds a list of price rows; any other opens nothing. */
-  rowsRequired?: boolean
+  /**
+   * A sheet opens only on an answer that holds what it shows: the buy sheet a list of price rows,
+   * the contact sheet the offer text. Any other answer opens nothing.
+   */
+  answerRequired?: boolean
 }
 
 // Profiles keep their lock a little after the desk opened, so a tap during the page change is absorbed.
@@ -285,7 +288,7 @@ export function usePurchase(opts: PurchaseOptions) {
   async function pay_part(): Promise<void> {
     const res = await ask<{ attr_array?: unknown; is_attr?: unknown }>(ORDER_API.attr, { id: opts.id(), type: opts.attrType() })
     if (!res) return
-    if (opts.rowsRequired && !(isRecord(res.payload) && Array.isArray(res.payload.attr_array))) return
+    if (opts.answerRequired && !(isRecord(res.payload) && Array.isArray(res.payload.attr_array))) return
     const rows = records<AttrItem>(res.payload?.attr_array)
     if (shape.profile && String(res.payload?.is_attr) !== '1') {
       state.attr_array = []
@@ -311,7 +314,9 @@ export function usePurchase(opts: PurchaseOptions) {
 
   async function offer(): Promise<{ kucun?: unknown; huodonginfo?: string } | null> {
     const res = await ask<{ kucun?: unknown; huodonginfo?: string }>(ORDER_API.offer, { id: opts.id(), type: opts.offerType() })
-    return res ? (isRecord(res.payload) ? res.payload : {}) : null
+    if (!res) return null
+    if (opts.answerRequired && !(isRecord(res.payload) && typeof res.payload.huodonginfo === 'string')) return null
+    return isRecord(res.payload) ? res.payload : {}
   }
 
   /** Opens the one-yuan contact offer. */

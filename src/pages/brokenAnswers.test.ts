@@ -10,7 +10,7 @@ import type { HttpResponse } from '@/platform'
 import type { HttpCall } from '@/platform/doubles'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, mountApp, settle, standinResponder, type MountedApp } from '@/testing/app'
-import { isResponse, type Handler } from '../../standin/core'
+import { isResponse, refuse, respond, type Handler } from '../../standin/core'
 import * as areas from '../../standin/fixtures'
 
 browserLikeDom()
@@ -305,7 +305,7 @@ const ROADS: Array<[string, string, Road]> = [
 ]
 
 /** The text of the road's page once the answer came, and what went wrong on the way. */
-async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; faults: unknown[]; covers: string[] }> {
+async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; below: string; faults: unknown[]; covers: string[] }> {
   const faults: unknown[] = []
   const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
   const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
@@ -317,7 +317,10 @@ async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: 
   await road.act?.(a)
   await settle(6)
   const covers = COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel))
-  const result = { route: a.stack.top?.route, text: a.text(), faults, covers }
+  const frame = [...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()?.cloneNode(true) as HTMLElement | undefined
+  frame?.querySelectorAll('.cu-custom').forEach((n) => n.remove())
+  const below = frame?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+  const result = { route: a.stack.top?.route, text: a.text(), below, faults, covers }
   error.mockRestore()
   warn.mockRestore()
   a.unmount()
@@ -333,6 +336,40 @@ describe('broken list answers leave the pages standing', () => {
     expect(holed.covers).toEqual(whole.covers)
     expect(holed.route).toBe(whole.route)
     expect(holed.text).toBe(whole.text)
+  })
+})
+
+const PRODUCT_SUPPLIER: Road = { ...PRODUCT, open: buildRoute('/pages/page2/daihuo_shop/daihuo_datail', { id: 130201 }) }
+const SUPPLIER_SHOP: Road = { start: 'pages/page2/daihuo_shop/daihuo?id=502', storage: LOGIN }
+
+/** A record page whose first load fails, and the request that loads it. */
+const FIRST_LOADS: Array<[string, string, Road]> = [
+  ['product page', 'POST /user/need_detail', PRODUCT],
+  ['supplier product page', 'POST /user/need_detail', PRODUCT_SUPPLIER],
+  ['product shop front', 'POST /user/ync_good_list', PRODUCT_SHOP],
+  ['supplier shop front', 'POST /user/ync_good_list', SUPPLIER_SHOP],
+  ['hotel page', 'POST /user/get_hotel_roomliost', HOTEL_PAGE],
+  ['scenic page', 'POST /user/need_detail', SCENIC_PAGE],
+  ['package page', 'POST /user/need_detail', PACKAGE_PAGE],
+  ['ticket checkout', 'POST /user/need_detail', { ...HOTEL_PAGE, open: '/pages/page/scenic_area/pay?id=85001&price=29.9&idx=0' }],
+  ['package checkout', 'POST /user/need_detail', { ...HOTEL_PAGE, open: '/pages/page/shop_yl/pay?id=105001&price=10&idx=0' }],
+  ['product form, stored product', 'POST /user/remake_need', PROMOTER('/pages/page2/hacienda/hacienda_create?need_model_id=9&editid=9201')],
+  ['room form, stored room', 'POST /user/remake_need', ROOM_FORM],
+  ['ticket form, stored ticket', 'POST /user/remake_need', TICKET_FORM],
+]
+
+const FAILED_LOADS: Array<[string, Handler]> = [
+  ['a refusal', () => refuse('信息不存在')],
+  ['text that is not JSON', () => respond(200, '<html><body>502 Bad Gateway</body></html>')],
+  ['a success without its record', () => ({ success: true, status: 1, msg: '', data: [] })],
+]
+
+describe('a page whose first load failed says so', () => {
+  it.each(FIRST_LOADS)('%s under %s', async (_page, key, road) => {
+    for (const [kind, answer] of FAILED_LOADS) {
+      const seen = await walk(road, [key, answer])
+      expect({ kind, below: seen.below, covers: seen.covers, faults: seen.faults }).toEqual({ kind, below: '加载失败，请返回后重试', covers: [], faults: [] })
+    }
   })
 })
 

@@ -116,6 +116,19 @@ describe('product detail', () => {
     expect(rows()).toHaveLength(3)
   })
 
+  it('under an answer without the offer "一元连线" opens no sheet and leaves no dim layer, and a second tap tries again', async () => {
+    await open(FARM, { id: 9201 }, { before: (a) => a.standin.override('POST /user/check_attr_array2', () => ({ success: true, status: 1, msg: '', data: [] })) })
+    await app.tap('一元连线')
+    await settle(6)
+    const shown = (sel: string) => [...app.el.querySelectorAll<HTMLElement>(sel)].filter((e) => e.style.display !== 'none')
+    expect([shown('.offer-sheet'), shown('.van-overlay')]).toEqual([[], []])
+    app.standin.reset()
+    await app.tap('一元连线')
+    expect(shown('.offer-sheet').map((e) => e.querySelector('.offer-sheet__text')?.textContent)).toEqual([
+      '支付1元即可获得农场主的联系方式，并参与平台抽奖，有机会获得现金红包。\n名额有限，先到先得。',
+    ])
+  })
+
   it('never lets the count below 1 and keeps it across openings', async () => {
     await open(FARM, { id: 9202 })
     await app.tap('立即购买')
