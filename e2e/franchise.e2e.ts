@@ -32,13 +32,29 @@ test('a county franchise: a held county is refused, a free one is paid for, and 
   await picker.locator('.van-picker__confirm').click()
   await expect(page.locator('.van-cell', { hasText: '区域选择' })).toContainText('贵州省/贵阳市/花溪区')
 
+  // A cancelled payment changes nothing: the form stands as it was, and the region is not certified.
+  await page.getByRole('button', { name: '立即认证' }).click()
+  await page.getByText('取消支付').click()
+  await expect(page.locator('.browser-pay-sheet .van-action-sheet')).toBeHidden()
+  const again = await page.context().newPage()
+  await again.goto('/#/pages/page/rz/jiameng_rz')
+  await expect(again.getByText('区县服务商')).toBeVisible()
+  await expect(again.getByRole('button', { name: '立即认证' })).toBeVisible()
+  await expect(again.getByText('已认证成功')).toHaveCount(0)
+  await again.close()
+
   await page.getByRole('button', { name: '立即认证' }).click()
   await page.getByText('确认支付').click()
-  // Paid: the page is loaded again, and the application is certified.
+  // Paid: the payment service tells the server, the page is loaded again, and the application is certified.
   await expect(page.getByText('已认证成功')).toBeVisible()
+  expect((await log(page)).filter((e) => e.path === '/pay/notify')).toHaveLength(1)
   const sent = (await log(page)).filter((e) => e.path === '/user/renzhen_spec')
-  expect(sent.map((e) => [e.body.usertype, e.body.sanjixingzhengqu, e.body.pay_money])).toEqual([['42', '花溪区', '5000.00']])
-  expect((await log(page)).filter((e) => e.path === '/user/getjms_type')).toHaveLength(2)
+  expect(sent.map((e) => [e.body.usertype, e.body.sanjixingzhengqu, e.body.pay_money])).toEqual([
+    ['42', '花溪区', '5000.00'],
+    ['42', '花溪区', '5000.00'],
+  ])
+  // Loaded at the start, in the second tab, and again once paid.
+  expect((await log(page)).filter((e) => e.path === '/user/getjms_type')).toHaveLength(3)
   expect(errors).toEqual([])
 })
 

@@ -102,6 +102,20 @@ describe('user refresh and logout', () => {
   })
 })
 
+describe('a franchise payment', () => {
+  it('certifies the region once the payment service tells of it, and a payment never told changes nothing', async () => {
+    standin.reset()
+    const submit = () => call('POST', '/api/user/renzhen_spec', {}, { headers: { token: 'demo-token-1001' }, body: { rz_id: '10', usertype: '42', pay_money: '5000.00' } })
+    const first = JSON.parse((await submit()).data)
+    expect(first.notify_url).toBe('http://127.0.0.1:9999/api/pay/notify')
+    expect(standin.state.certApplications['1001:spec:10']).toBeUndefined()
+    const second = JSON.parse((await submit()).data)
+    expect(await call('POST', '/api/pay/notify', {}, { body: { prepayid: second.prepayid } })).toMatchObject({ success: true })
+    expect(standin.state.certApplications['1001:spec:10']).toMatchObject({ status: '已认证', usertype: '42' })
+    expect(await call('POST', '/api/pay/notify', {}, { body: { prepayid: second.prepayid } })).toMatchObject({ success: false })
+  })
+})
+
 describe('core', () => {
   it('refuses two areas answering one path', () => {
     const routes = { 'GET /x': () => null }

@@ -49,6 +49,19 @@ describe('browser payment sheet', () => {
   })
 
   it.each([
+    ['a confirmed order naming an address of the app’s own origin', '确认支付', `${location.origin}/api/pay/notify`, 1],
+    ['a cancelled one', '取消支付', `${location.origin}/api/pay/notify`, 0],
+    ['a confirmed one naming another origin', '确认支付', 'https://elsewhere.example/pay/notify', 0],
+  ])('tells the server of %s: %s', async (_case, label, notify, told) => {
+    const fetching = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(''))
+    const paying = browserPayment(['wxpay']).pay({ provider: 'wxpay', orderInfo: { prepayid: 'wx7', notify_url: notify } }).catch(() => {})
+    await press(label)
+    await paying
+    expect(fetching.mock.calls.map(([to, init]) => [String(to), init?.body])).toEqual(told ? [[notify, '{"prepayid":"wx7"}']] : [])
+    fetching.mockRestore()
+  })
+
+  it.each([
     ['no order information', 'wxpay', null, 'requestPayment:fail invalid orderInfo'],
     ['empty order information', 'alipay', {}, 'requestPayment:fail invalid orderInfo'],
     ['a provider the browser does not offer', 'appleiap', { id: '1' }, 'requestPayment:fail appleiap unavailable'],

@@ -86,6 +86,32 @@ function paymentSheet(title: string): Promise<void> {
   })
 }
 
+/**
+ * A payment service tells the server that an order was paid. In a browser the sheet stands in for
+ * the service, so an order that names where to tell it, on the app's own origin, is told from
+ * here once confirmed; an order that names no such address, or another origin, is told nothing.
+ */
+async function tellPaid(orderInfo: unknown): Promise<void> {
+  let order: unknown = orderInfo
+  if (typeof order === 'string') {
+    try {
+      order = JSON.parse(order)
+    } catch {
+      return
+    }
+  }
+  const fields = order && typeof order === 'object' ? (order as Record<string, unknown>) : {}
+  if (typeof fields.notify_url !== 'string') return
+  let to: URL
+  try {
+    to = new URL(fields.notify_url, location.href)
+  } catch {
+    return
+  }
+  if (to.origin !== location.origin) return
+  await fetch(to, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayid: fields.prepayid ?? '' }) }).catch(() => {})
+}
+
 // In a browser there is no payment service: a small sheet lets the person confirm, fail or
 // cancel, so every payment step can run. On the phone a native plugin takes this module's place.
 export function browserPayment(providers: PaymentProvider[] = defaultProviders()): Payment {
@@ -96,7 +122,7 @@ export function browserPayment(providers: PaymentProvider[] = defaultProviders()
     pay({ provider, orderInfo }) {
       if (!providers.includes(provider)) return Promise.reject({ errMsg: `requestPayment:fail ${provider} unavailable`, cancelled: false } satisfies PaymentError)
       if (!hasOrderInfo(orderInfo, provider)) return Promise.reject(INVALID)
-      return paymentSheet(NAMES[provider] ?? provider)
+      return paymentSheet(NAMES[provider] ?? provider).then(() => tellPaid(orderInfo))
     },
     payMiniProgram(params) {
       if (!hasMiniProgramFields(params)) return Promise.reject(INVALID)
