@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { resolveUrl } from '@/runtime'
-import { refuse } from '../../../../standin/core'
+import { refuse } from '../../../standin/core'
 
 const OWNER = { 'kelpshop:user': DEMO_USER }
 const OTHER = { 'kelpshop:user': { isLogin: true, id: 1002, token: 'demo-token-1002' } }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 const RECRUITER = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const FRESH = { 'kelpshop:user': { isLogin: true, id: 1002, token: 'demo-token-1002' } }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/config'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 const ORIGIN = new URL(AppConfig.cdnurl).origin

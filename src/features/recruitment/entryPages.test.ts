@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { clickOn, topFrame } from '@/testing/page'
 import { chosenBenefits, type BenefitCatalogue, type JobCategoryPick } from '@/features/recruitment/jobPost'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 const LOGIN = { 'kelpshop:user': DEMO_USER, isshiming: 1 }
 const PICK: JobCategoryPick = { id: 11021, name: '厨师', child: [{ id: 11022, name: '中餐厨师' }, { id: 11023, name: '面点师', active: true }] }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
 import { resolveUrl } from '@/runtime'
-import * as recruitment from '../../../../../standin/fixtures/recruitment'
-import { refuse, type Handler } from '../../../../../standin/core'
+import * as recruitment from '../../../standin/fixtures/recruitment'
+import { refuse, type Handler } from '../../../standin/core'
 
 const RECRUITER = { 'kelpshop:user': DEMO_USER }
 const DETAIL = '/pages/page/zhaoping/myresume/resumeDateil'

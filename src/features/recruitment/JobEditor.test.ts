@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, topFrame } from '@/testing/page'
 import { builtInCatalogue, markedFrom, type JobCategoryPick } from '@/features/recruitment/jobPost'
-import { refuse } from '../../../../standin/core'
+import { refuse } from '../../../standin/core'
 
 const USER = { ...DEMO_USER, nickname: '林岚' }
 const LOGIN = { 'kelpshop:user': USER, isshiming: 1 }

@@ -3,7 +3,7 @@ import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { sharePath } from '@/components/shareBtn.vue'
 import { rentEnd } from '@/features/houses/rent'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 const PAGES = { 1: 'pages/page/need_house/xinfang_detail', 2: 'pages/page/need_house/ershou_house_detail', 3: 'pages/page/need_house/zhufang_detail' } as const

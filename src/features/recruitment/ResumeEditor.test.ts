@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
-import { ok, refuse, type Handler } from '../../../../../standin/core'
-import * as amap from '../../../../../standin/fixtures/amap'
+import { ok, refuse, type Handler } from '../../../standin/core'
+import * as amap from '../../../standin/fixtures/amap'
 
 const OWN = { 'kelpshop:user': DEMO_USER }
 const FRESH = { 'kelpshop:user': { isLogin: true, id: 1002, token: 'demo-token-1002' } }
@@ -123,7 +123,7 @@ describe('resume editor: the region wheel', () => {
     let releaseList: () => void = () => {}
     const answers: Array<[string, Handler]> = [[DISTRICT, hold.handler]]
     if (held.includes('qiuzhiquyu')) {
-      const provinces = (await import('../../../../../standin/fixtures/certification')).routes['POST /userzhaopin/qiuzhiquyu'] as Handler
+      const provinces = (await import('../../../standin/fixtures/certification')).routes['POST /userzhaopin/qiuzhiquyu'] as Handler
       answers.push(['POST /userzhaopin/qiuzhiquyu', async (ctx) => (await new Promise<void>((r) => (releaseList = r)), provinces(ctx))])
     }
     const a = await mount(OWN, answers)

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, refuse, type Handler, type HandlerContext } from '../../../../standin/core'
-import { routes as needRoutes } from '../../../../standin/fixtures/listing'
+import { ok, refuse, type Handler, type HandlerContext } from '../../../standin/core'
+import { routes as needRoutes } from '../../../standin/fixtures/listing'
 
 // Room for a page chunk to load on a busy machine.
 const WAIT = { timeout: 5000 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { priceOf, RENT_PRICES, TOTAL_PRICES, UNIT_PRICES, tapLayout, AREA_GROUP, MORE_GROUPS, layoutGroups, marksOf } from '@/features/houses/houseFilter'
-import { ok, refuse } from '../../../../standin/core'
+import { ok, refuse } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
 const GUIZHOU = { province: '贵州省', city: '贵阳市' }

@@ -6,8 +6,8 @@ import { layout } from '@/common/layout'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { type Handler, type HandlerContext } from '../../../../standin/core'
-import { routes as needRoutes } from '../../../../standin/fixtures/listing'
+import { type Handler, type HandlerContext } from '../../../standin/core'
+import { routes as needRoutes } from '../../../standin/fixtures/listing'
 
 const WAIT = { timeout: 5000 }
 const TODAY = dayjs().format('YYYY-MM-DD')

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/runtime'
 import { browserLikeDom } from '@/testing/browserLikeDom'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
-import { ok, refuse, type Handler, type HandlerContext } from '../../../../standin/core'
-import { routes as profileRoutes } from '../../../../standin/fixtures/profiles'
-import { routes as listingRoutes } from '../../../../standin/fixtures/listing'
+import { ok, refuse, type Handler, type HandlerContext } from '../../../standin/core'
+import { routes as profileRoutes } from '../../../standin/fixtures/profiles'
+import { routes as listingRoutes } from '../../../standin/fixtures/listing'
 
 const WAIT = { timeout: 5000 }
 
