@@ -96,10 +96,10 @@ describe('order bodies of the other pages', () => {
     expect(bodies('/user/add_order_part2')).toEqual([oneYuan])
   })
 
-  it('a profile without price rows orders row −1 from the stored position, and opens the desk with its type', async () => {
+  it('a profile without price rows orders row −1 from the position the page holds, and opens the desk with its type', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     standin.override('POST /user/check_attr_array', () => ok({ attr_array: [{ name: '99.00' }], is_attr: 0 }))
-    const { family } = purchase('profile', { type: 'worker' })
+    const { family } = purchase('profile', { type: 'worker', values: () => ({ lat: 26.6, lng: 106.7 }) })
     await family.pay_part()
     expect([family.state.modalName, family.state.attr_index, family.state.attr_array]).toEqual(['bottomModal', -1, []])
     await family.gotopaypart()

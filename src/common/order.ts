@@ -374,8 +374,6 @@ export function usePurchase(opts: PurchaseOptions) {
       booking_date: v.yafu_type ? v.zufaDate : v.booking_date,
       shouhuorenxinxi: v.shouhuorenxinxi ?? '',
       addrid: v.yafu_type ? null : addressId,
-      lat: platform.storage.get('lat'),
-      lng: platform.storage.get('lng'),
     })
     await createOrder<OrderAnswer>(ORDER_API.order, body, (a) => handOff(opts.seller(), buildRoute(CASH_DESK, { order_id: a.order_id })))
   }

@@ -216,6 +216,16 @@ describe('buying on a profile', () => {
     await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(2), WAIT)
   })
 
+  it('orders from the position the profile was asked with, though a newer one was stored since', async () => {
+    await open('daren_need')
+    app.tp.storage.set('lat', 27.1)
+    app.tp.storage.set('lng', 107.2)
+    await barTap('支付定金')
+    pay().click()
+    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1), WAIT)
+    expect(bodies('/user/add_order_part')[0]).toMatchObject({ lat: 26.6, lng: 106.7 })
+  })
+
   it('a profile without price rows orders at -1, unless rows were chosen on an earlier opening', async () => {
     await open('car_need', { q: { id: 160001, type: 'car' } })
     await barTap('支付定金')

@@ -204,11 +204,14 @@ describe('buying on the pages', () => {
     expect(bodies('/user/check_attr_array2')).toEqual([{ id: String(LISTING[p][0]), type }])
   })
 
-  it('daihuo_need opened as kind 2: "直接联系" shows the direct-contact sheet only', async () => {
-    await open('daihuo_need', { q: { need_model_id: 2 } })
+  // [page, sheets that "直接联系" shows on a listing opened as kind 2]
+  it.each<[Page, string[]]>([
+    ['yunjie_need', ['温馨提示']],
+    ['daihuo_need', ['活动介绍', '温馨提示']],
+  ])('%s opened as kind 2: "直接联系" shows %j', async (p, sheets) => {
+    await open(p, { q: { need_model_id: 2 } })
     await barTap('直接联系')
-    expect(all('.offer-sheet__title')).toEqual(['温馨提示'])
-    expect(app.el.querySelectorAll('.offer-sheet').length).toBe(1)
+    expect(all('.van-popup--bottom:not([style*="display: none"]) .offer-sheet__title')).toEqual(sheets)
     await app.tap('确认联系')
     await vi.waitFor(() => expect(bodies('/user/add_order_part2')).toHaveLength(1), WAIT)
   })

@@ -20,8 +20,10 @@ export interface NeedPageDiff {
   commentsForKind2: boolean
   /** The one-yuan offer asks as "zhaopin" for a listing of kind 2. */
   zhaopinOffer: boolean
-  /** Draws the direct-contact sheet; a page with one never draws the one-yuan sheet for kinds 2 and 12. */
+  /** Draws the direct-contact sheet. */
   directSheet: boolean
+  /** The one-yuan sheet draws for kinds 2 and 12 too, where "直接联系" also marks it open. */
+  offerEveryKind: boolean
   tabs: readonly [string, string, string]
   /** "公司简介" before the description, which is "项目介绍" without pictures. */
   company: boolean
@@ -41,6 +43,7 @@ const FARM: NeedPageDiff = {
   commentsForKind2: false,
   zhaopinOffer: false,
   directSheet: true,
+  offerEveryKind: false,
   tabs: ['基本信息', '详细介绍', '用户评价'],
   company: false,
   booking: false,
@@ -60,6 +63,7 @@ export const NEED_PAGES: Record<NeedPageName, NeedPageDiff> = {
     commentsForKind2: true,
     zhaopinOffer: true,
     directSheet: false,
+    offerEveryKind: true,
     booking: true,
     refundTip: true,
   },
@@ -72,6 +76,7 @@ export const NEED_PAGES: Record<NeedPageName, NeedPageDiff> = {
     activity: false,
     commentsForKind2: true,
     zhaopinOffer: true,
+    offerEveryKind: true,
   },
   jsqy_need: {
     ...FARM,
@@ -83,6 +88,7 @@ export const NEED_PAGES: Record<NeedPageName, NeedPageDiff> = {
     commentsForKind2: true,
     zhaopinOffer: true,
     directSheet: false,
+    offerEveryKind: true,
     tabs: ['基本信息', '项目介绍', '用户评价'],
     company: true,
   },
