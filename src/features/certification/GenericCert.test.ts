@@ -58,7 +58,7 @@ describe('generic certification: loading', () => {
     app.standin.override('POST /user/getbzj', () => refuse('服务繁忙'))
     await app.stack.replace('/pages/user/rz?id=6')
     await settle(20)
-    expect(app.text()).toContain('认证信息加载失败，请返回后重试')
+    expect(app.el.querySelector('.load-failed')?.textContent?.trim()).toBe('加载失败，请返回后重试')
     expect(app.tp.ui.loading).toBeNull()
   })
 
@@ -413,7 +413,7 @@ describe('generic certification: franchise and partner', () => {
     app.standin.override('POST /user/getjms_type', () => refuse('服务繁忙'))
     await app.stack.replace('/pages/user/rz?id=10')
     await settle(20)
-    expect(app.text()).toContain('认证信息加载失败，请返回后重试')
+    expect(app.el.querySelector('.load-failed')?.textContent?.trim()).toBe('加载失败，请返回后重试')
     expect(app.standin.requests('/user/getbzj').map((r) => r.body.rz_id)).toEqual(['6'])
     expect(app.tp.ui.loading).toBeNull()
   })
