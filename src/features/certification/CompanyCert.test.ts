@@ -85,7 +85,7 @@ describe('company certification pages', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await app.stack.open('/pages/page/rz/qiye_rz')
     await settle(20)
-    expect(app.text()).toContain('认证信息加载失败，请返回后重试')
+    expect(app.el.querySelector('.load-failed')?.textContent?.trim()).toBe('加载失败，请返回后重试')
     await vi.advanceTimersByTimeAsync(2000)
     await settle(20)
     expect(app.stack.pages.map((p) => p.route)).toEqual(['pages/tabBar/user/user'])

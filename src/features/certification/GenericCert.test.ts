@@ -58,7 +58,7 @@ describe('generic certification: loading', () => {
     app.standin.override('POST /user/getbzj', () => refuse('服务繁忙'))
     await app.stack.replace('/pages/user/rz?id=6')
     await settle(20)
-    expect(app.text()).toContain('认证信息加载失败，请返回后重试')
+    expect(app.el.querySelector('.load-failed')?.textContent?.trim()).toBe('加载失败，请返回后重试')
     expect(app.tp.ui.loading).toBeNull()
   })
 
@@ -337,10 +337,10 @@ async function pickAttribute(a: MountedApp, at: number) {
 describe('generic certification: franchise and partner', () => {
   it('kind 10 shows the first attribute with the second fee option, checks phone then region, and sends the region record', async () => {
     const a = await open('id=10', { scenario: 'cert-free' })
-    // The attribute list comes first; the terms and the fee options follow it.
+    // The attribute list comes first, then the terms, then the fee options.
     const paths = a.standin.log.map((l) => l.path).filter((p) => p !== '/kelpshop/common/init')
     expect(paths.indexOf('/user/getjms_type')).toBeLessThan(paths.indexOf('/user/getbzj'))
-    expect(paths.indexOf('/user/getjms_type')).toBeLessThan(paths.indexOf('/select_item/get_renzheng_fee'))
+    expect(paths.indexOf('/user/getbzj')).toBeLessThan(paths.indexOf('/select_item/get_renzheng_fee'))
     expect(bodies(a, '/select_item/get_renzheng_fee')).toEqual([{ cate_id: '641' }])
     const text = a.text()
     for (const shown of ['加盟类别', '区域加盟', '区县服务商', '免费名额5', '工本费', '￥5000.00', '招商电话：', '服务时间：周一至周六 9:00-18:00']) expect(text).toContain(shown)
@@ -413,7 +413,7 @@ describe('generic certification: franchise and partner', () => {
     app.standin.override('POST /user/getjms_type', () => refuse('服务繁忙'))
     await app.stack.replace('/pages/user/rz?id=10')
     await settle(20)
-    expect(app.text()).toContain('认证信息加载失败，请返回后重试')
+    expect(app.el.querySelector('.load-failed')?.textContent?.trim()).toBe('加载失败，请返回后重试')
     expect(app.standin.requests('/user/getbzj').map((r) => r.body.rz_id)).toEqual(['6'])
     expect(app.tp.ui.loading).toBeNull()
   })

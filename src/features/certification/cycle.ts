@@ -32,7 +32,6 @@ export interface CertTerms {
 export const USER_CENTRE = '/pages/tabBar/user/user'
 export const PUBLISH_HUB = '/pages/page/need_select/need_select'
 export const REJECTED_LINE = '注意：您的认证被驳回，请重新填写后提交'
-export const LOAD_FAILED = '认证信息加载失败，请返回后重试'
 
 /** What one certification page is: the kind and the few things that differ between pages. */
 export interface CertPageRecord {

@@ -231,7 +231,7 @@ describe('franchise certification', () => {
 
   it('says the page could not be loaded when the attributes fail, and asks no terms', async () => {
     const a = await open('pages/page/rz/jiameng_rz', { before: (m) => m.standin.override('POST /user/getjms_type', () => refuse('服务繁忙')) })
-    expect(a.text()).toContain('认证信息加载失败，请返回后重试')
+    expect(a.el.querySelector('.load-failed')?.textContent?.trim()).toBe('加载失败，请返回后重试')
     expect(a.standin.requests('/user/getbzj')).toHaveLength(0)
     expect(a.tp.ui.loading).toBeNull()
   })
