@@ -119,6 +119,9 @@ describe('company certification pages', () => {
     await send(a)
     await settle(20)
     expect(a.tp.storage.get('isYunzaoping')).toBe(true)
+    // Paid: a tap in the second before the page leaves orders nothing more.
+    await send(a)
+    expect([sent(a, '/user/renzhen_zhaopin'), a.tp.payment.paid]).toMatchObject([{ length: 2 }, { length: 2 }])
     await new Promise((r) => setTimeout(r, 1100))
     await settle(20)
     expect(a.text()).toContain('已认证成功')
@@ -183,9 +186,16 @@ describe('company certification pages', () => {
     await send(a)
     expect(a.tp.payment.paid[0].orderInfo).toMatchObject({ appId: 'wxstandin' })
     expect(a.stack.pages).toHaveLength(1)
+    await send(a)
+    expect(a.tp.payment.paid).toHaveLength(1)
     await new Promise((r) => setTimeout(r, 1100))
     await settle(20)
     expect(a.stack.pages.map((p) => p.route)).toEqual(['pages/page/rz/daka_rz', 'pages/tabBar/user/user'])
+    // Back on the form, the button is given back.
+    a.stack.back()
+    await settle(20)
+    await send(a)
+    expect(a.tp.payment.paid).toHaveLength(2)
   })
 
   it('a rejected clock-in company sees the rejection line and the form; an approved one its two entries', async () => {

@@ -65,11 +65,28 @@ export function useCertification(record: () => CertPageRecord) {
     return terms
   }
 
+  /**
+   * Leaves for the return route a second after the outcome was told. The submit stays busy until
+   * then, so that a tap meanwhile sends no second application or order; a page opened on top
+   * gives the button back for the way back.
+   */
+  let leaving = false
+  function leaveSoon(r: ReturnType<typeof record>) {
+    leaving = true
+    state.busy = true
+    page.setTimeout(() => {
+      if (r.leaveBy !== 'open') return void stack.replace(r.returnRoute)
+      void stack.open(r.returnRoute)
+      leaving = false
+      state.busy = false
+    }, 1000)
+  }
+
   function afterApproval() {
     const r = record()
     if (r.recruiter) markRecruiter()
     $kelpshop.msg('已通过认证')
-    page.setTimeout(() => void (r.leaveBy === 'open' ? stack.open(r.returnRoute) : stack.replace(r.returnRoute)), 1000)
+    leaveSoon(r)
   }
 
   /** Hands an order to the phone; true once paid. The page stays as it was on failure or cancel. */
@@ -84,7 +101,7 @@ export function useCertification(record: () => CertPageRecord) {
     }
     if (r.recruiter) markRecruiter()
     if (r.payStyle === 'shared' || r.leaveBy === 'open') {
-      page.setTimeout(() => void (r.leaveBy === 'open' ? stack.open(r.returnRoute) : stack.replace(r.returnRoute)), 1000)
+      leaveSoon(r)
       return true
     }
     if (onPaid) onPaid()
@@ -97,20 +114,15 @@ export function useCertification(record: () => CertPageRecord) {
   async function submit(body: Record<string, unknown>, url = record().submitUrl): Promise<void> {
     if (state.busy) return
     state.busy = true
-    let leaving = false
     try {
       // A plain copy: the form's lists are reactive proxies, and the body travels as JSON anyway.
       const plain = JSON.parse(JSON.stringify({ ...PAYMENT_FIELDS, ...body })) as Record<string, unknown>
       const answer = await $api.post({ url, data: plain, loadingTip: '认证中...' })
       if (answer.kind !== 'success') return
-      if (nothingDue(answer.payload)) {
-        afterApproval()
-        // The page is about to be replaced: a further tap would only send the same again.
-        leaving = true
-        return
-      }
+      if (nothingDue(answer.payload)) return afterApproval()
       await payOrder(answer.payload)
     } finally {
+      // Busy on while the page is about to leave (leaveSoon): a further tap would send again.
       if (!leaving) state.busy = false
     }
   }
