@@ -71,6 +71,18 @@ describe('withdrawal accounts', () => {
     expect(texts('.bank-card__name')).toEqual(['建设银行'])
   })
 
+  it.each<[string, string, () => void]>([
+    ['the list cannot be loaded', '31', () => app.standin.override('POST /kelpshop/pay/getPayAccount', () => refuse('系统繁忙'))],
+    ['the account is gone', '99', () => {}],
+  ])('says so when %s on the details page', async (_n, id, arrange) => {
+    app = await openOverUserCentre('pages/user1/bank/bank', DEMO_USER)
+    arrange()
+    await app.stack.open(`/pages/user1/bank/details?id=${id}`)
+    await settle()
+    expect(texts('.load-failed')).toEqual(['加载失败，请返回后重试'])
+    expect(texts('.acc__row')).toEqual([])
+  })
+
   it('shows an empty list', async () => {
     app = await openOverUserCentre('pages/user1/bank/bank', FRESH)
     expect(top().textContent).toContain('没有任何银行卡')
