@@ -44,8 +44,12 @@ test('a recharge through WeChat Pay on the browser sheet raises 粟缸', async (
 
 test('a 收款码 opens its payee page; the payer confirms whom he pays and pays from 粟缸', async ({ page, request, baseURL }) => {
   const code = `${baseURL}/pages/user/trans?QRtype=gold&id=1002`
+  let balances = 0
+  const second = page.waitForResponse((r) => r.url().includes('/kelpshop/pay/getBalancezhuanzhang') && ++balances === 2)
   await page.goto(`/#/pages/user1/money/zhuanzhang?q=${encodeURIComponent(encodeURIComponent(code))}`)
   await expect(page.locator('.methods__name')).toHaveText(['粟缸', '补助金', '微信支付'])
+  // A logged-in payer's balances are asked again just after the first show, with fresh rows.
+  await (await second).finished()
   await page.locator('.amount__field input').fill('5')
   await page.locator('.methods__row', { hasText: '粟缸' }).click()
   await page.getByRole('button', { name: '确认支付' }).click()

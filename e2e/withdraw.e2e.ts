@@ -43,7 +43,7 @@ test('a withdrawal from 粟仓 into an account picked in the chooser ends on the
   expect(errors).toEqual([])
 })
 
-test('a card read from a photo is added, shown masked, and deleted after a yes', async ({ page, request }) => {
+test('a card read from a photo is added, shown masked, and deleted at once', async ({ page, request }) => {
   await page.goto('/#/pages/user1/bank/bank')
   await expect(frame(page).locator('.bank-card')).toHaveCount(2)
   await page.getByRole('button', { name: '绑定银行卡' }).click()
@@ -70,9 +70,6 @@ test('a card read from a photo is added, shown masked, and deleted after a yes',
   await added.click()
   await expect(page).toHaveURL(/#\/pages\/user1\/bank\/details\?id=\d+$/)
   await page.getByRole('button', { name: '删除账户' }).click()
-  const ask = page.locator('.van-dialog', { hasText: '确定删除该账户吗？' })
-  await opened(ask)
-  await ask.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/user1\/bank\/bank$/)
   await expect(frame(page).locator('.bank-card')).toHaveCount(2)
   await expect(frame(page).locator('.bank-card', { hasText: '招商银行' })).toHaveCount(0)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PaymentProvider } from '@/platform'
 import { useUserStore } from '@/store'
 import { tp } from '@/testing/platform'
-import { chosenRow, keepChoice, lowerBalance, orderDeskRows, orderInfoOf, PAY_ROWS, paymentBody, payeeRows, payOnPlatform, row, toggle, type OrderDeskFacts, type PayMethodOption } from './payMethods'
+import { chosenRow, lowerBalance, orderDeskRows, orderInfoOf, PAY_ROWS, paymentBody, payOnPlatform, row, toggle, type OrderDeskFacts, type PayMethodOption } from './payMethods'
 
 // A row as "name", "(name)" when greyed, "name*" when chosen.
 const face = (rows: PayMethodOption[]) => rows.map((r) => (r.state ? r.name : `(${r.name})`) + (r.select ? '*' : ''))
@@ -123,17 +123,5 @@ describe('balance after a balance payment', () => {
     expect(tp().storage.get('kelpshop:user')).toMatchObject({ money: '0.20', money2: '0.90' })
     lowerBalance(PAY_ROWS.wechat, '5.00')
     expect(user.info).toMatchObject({ money: '0.20', money2: '0.90' })
-  })
-})
-
-describe('keepChoice', () => {
-  const rows = (chosen: string | null, usable = true) =>
-    payeeRows('128.50', '50.00').map((r) => ({ ...r, state: r.name === '粟缸' ? usable : r.state, select: r.name === chosen }))
-  it.each([
-    ['the chosen row stays chosen after a reload', rows('粟缸'), rows(null), '粟缸'],
-    ['nothing chosen before: the fresh rows as they come', rows(null), rows(null), undefined],
-    ['a chosen row no longer usable is not kept', rows('粟缸'), rows(null, false), undefined],
-  ])('%s', (_name, before, fresh, expected) => {
-    expect(chosenRow(keepChoice(before, fresh))?.name).toBe(expected)
   })
 })

@@ -104,12 +104,6 @@ export function toggle(rows: PayMethodOption[], index: number): PayMethodOption[
   return rows.map((r, i) => ({ ...r, select: i === index && !tapped.select }))
 }
 
-/** Fresh rows of a reload with the row chosen before still chosen, where it is still usable. */
-export function keepChoice(before: PayMethodOption[], fresh: PayMethodOption[]): PayMethodOption[] {
-  const kept = chosenRow(before)?.name
-  return kept === undefined ? fresh : fresh.map((r) => ({ ...r, select: r.name === kept && r.state }))
-}
-
 /** The row a payment takes: the last chosen one in list order. */
 export function chosenRow(rows: PayMethodOption[]): PayMethodOption | undefined {
   return [...rows].reverse().find((r) => r.select && r.state)

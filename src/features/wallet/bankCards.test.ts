@@ -59,18 +59,28 @@ describe('withdrawal accounts', () => {
     expect(app.el.textContent).not.toContain('8888')
   })
 
-  it('deletes only after a yes, then shows the list without it', async () => {
+  it('deletes at once, without a question, then shows the list without it', async () => {
     app = await openOverUserCentre('pages/user1/bank/bank', DEMO_USER)
     await clickOn(top().querySelector('.bank-card'))
-    app.tp.ui.answerModal(false)
+    expect(texts('.acc__row')[1]).toBe('类型储蓄账户')
     await clickOn(top().querySelector('.acc__delete'))
-    expect(app.tp.ui.modals.at(-1)?.title).toBe('提示')
-    expect(app.standin.requests('/kelpshop/pay/delPayAccount')).toEqual([])
-    await clickOn(top().querySelector('.acc__delete'))
+    expect(app.tp.ui.modals).toEqual([])
     expect(app.standin.requests('/kelpshop/pay/delPayAccount')).toMatchObject([{ method: 'GET', query: { ids: '31' } }])
     expect(app.tp.ui.lastToast()).toBe('删除成功')
     expect(route()).toBe('pages/user1/bank/bank')
     expect(texts('.bank-card__name')).toEqual(['建设银行'])
+  })
+
+  it.each<[string, string, () => void]>([
+    ['the list cannot be loaded', '31', () => app.standin.override('POST /kelpshop/pay/getPayAccount', () => refuse('系统繁忙'))],
+    ['the account is gone', '99', () => {}],
+  ])('says so when %s on the details page', async (_n, id, arrange) => {
+    app = await openOverUserCentre('pages/user1/bank/bank', DEMO_USER)
+    arrange()
+    await app.stack.open(`/pages/user1/bank/details?id=${id}`)
+    await settle()
+    expect(texts('.load-failed')).toEqual(['加载失败，请返回后重试'])
+    expect(texts('.acc__row')).toEqual([])
   })
 
   it('shows an empty list', async () => {
@@ -153,16 +163,25 @@ describe('adding an account', () => {
     expect(app.tp.ui.lastToast()).toBe('请拍摄银行卡正面')
   })
 
-  it('asks each permission by its own key, keeps the notice after a refusal, and tells when a picture cannot be read', async () => {
+  it('asks no permission once either was granted, keeps the notice after a refusal, and tells when a picture cannot be read', async () => {
     await addForm()
-    app.tp.storage.set('isScanCode4', 1)
     app.tp.permissions.answer = 0
     await photo('bank:建设银行', 0)
     expect(app.tp.permissions.asked).toEqual(['android.permission.CAMERA'])
     expect(app.tp.storage.get('isCamera4')).toBe(0)
     expect(texts('.permission-notice__title')).toEqual(['相机权限使用说明'])
     await photo('bank:建设银行', 1)
-    expect(app.tp.permissions.asked).toEqual(['android.permission.CAMERA'])
+    expect(app.tp.permissions.asked).toEqual(['android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE'])
+    expect(app.tp.storage.get('isScanCode4')).toBe(0)
+    expect(texts('.permission-notice__title')).toEqual(['存储权限使用说明'])
+    app.tp.permissions.answer = 1
+    await photo('bank:建设银行', 0)
+    expect(app.tp.storage.get('isCamera4')).toBe(1)
+    expect(texts('.permission-notice')).toEqual([])
+    // The camera's grant also stands for the album.
+    await photo('bank:建设银行', 1)
+    expect(app.tp.permissions.asked).toHaveLength(3)
+    expect(app.tp.storage.get('isScanCode4')).toBe(0)
     expect(texts('.permission-notice')).toEqual([])
 
     app.tp.images.failRead('gone.jpg', 'file not found')
@@ -170,6 +189,6 @@ describe('adding an account', () => {
     expect(app.tp.ui.modals.at(-1)).toMatchObject({ content: 'Resolve file URL failed: file not found' })
     app.tp.ui.answerSheet(-1)
     await clickOn(top().querySelector('.add__camera'))
-    expect(app.tp.images.picks).toHaveLength(3)
+    expect(app.tp.images.picks).toHaveLength(5)
   })
 })

@@ -80,6 +80,11 @@ export function cardTypeName(cardType: unknown): string {
   return ({ 0: '储蓄卡', 1: '信用卡' } as Record<string, string>)[text(cardType)] ?? ''
 }
 
+/** The details page's "类型": a savings account, unless the server marks the card as credit. */
+export function accountTypeName(cardType: unknown): string {
+  return text(cardType) === '1' ? cardTypeName(cardType) : '储蓄账户'
+}
+
 /** The account row of a withdrawal form: "尾号 1234 储蓄卡". */
 export function accountLine(a: WithdrawalAccount): string {
   return `尾号 ${lastFour(a.cardCode)} ${cardTypeName(a.cardType)}`

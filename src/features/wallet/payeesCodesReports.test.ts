@@ -68,6 +68,18 @@ describe('paying a user from a collection code', () => {
     expect(app.tp.storage.get('touserid')).toBe('1002')
   })
 
+  it('clears a choice made before the balances come back after the first show', async () => {
+    app = await openOverUserCentre(buildRoute('pages/user1/money/zhuanzhang', { id: '1002' }), USER)
+    expect(bodies('/kelpshop/pay/getBalancezhuanzhang')).toHaveLength(1)
+    await clickOn([...top().querySelectorAll('.methods__row')].find((r) => r.querySelector('.methods__name')?.textContent === '粟缸'))
+    expect(top().querySelectorAll('[aria-checked="true"]')).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(bodies('/kelpshop/pay/getBalancezhuanzhang')).toHaveLength(2)
+    expect(names()).toEqual(['粟缸', '补助金', '微信支付'])
+    expect(top().querySelectorAll('[aria-checked="true"]')).toHaveLength(0)
+  })
+
   it.each<[string, () => void, boolean, string[], string]>([
     ['done', () => {}, true, ['/kelpshop/user/trans'], '操作成功'],
     ['not done, and the payer takes WeChat Pay', () => (app.standin.state.users[0].money = '1.00'), true, ['/kelpshop/user/trans', '/kelpshop/pay/recharge2'], '付款成功'],
