@@ -279,25 +279,38 @@ describe('the arrival date of a hotel or scenic need', () => {
     await settle()
   }
 
-  it('shows what the order carries before a pick, and the pick travels in the next order', async () => {
-    await open('yunyou_need')
+  it('shows the moment the page opened until a pick, while orders carry that date with the listing\'s time, then the pick', async () => {
+    // Only the clock is fixed: the page opens at 2024-05-01 14:30 on the phone.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 1, 14, 30))
+    try {
+      await open('yunyou_need')
+    } finally {
+      vi.useRealTimers()
+    }
     await barTap('立即购买')
-    expect(all('.arrival')).toEqual([`到达日期${TODAY} 14:00`])
+    expect(all('.arrival')).toEqual(['到达日期2024-05-01:14:30'])
+    sheetButton('.buy-sheet__foot').click()
+    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1), WAIT)
+    expect(bodies('/user/add_order_part')[0]).toMatchObject({ booking_date: '2024-05-01', booking_time: '14:00' })
+
+    // Back from the cash desk the sheet is still open; the picker starts at its fixed moment, in five columns.
+    app.stack.back()
+    await settle()
     app.el.querySelector<HTMLElement>('.arrival')?.click()
     await settle()
-    // The picker opens at that date and time, in five columns.
     const shown = [...document.querySelectorAll('.arrival__pickers .van-picker-column')].map((c) => c.querySelectorAll('.van-picker-column__item').length)
     expect(shown).toHaveLength(5)
-    const [y, m, d] = TODAY.split('-')
+    const start = dayjs(1688860800000)
     const inBody = (sel: string) => [...document.querySelectorAll(sel)].map((n) => n.textContent?.trim())
-    expect(inBody('.arrival__pickers .van-picker-column__item--selected')).toEqual([`${y}年`, `${m}月`, `${d}日`, '14时', '00分'])
+    expect(inBody('.arrival__pickers .van-picker-column__item--selected')).toEqual(['YYYY年', 'MM月', 'DD日', 'HH时', 'mm分'].map((f) => start.format(f)))
     expect(inBody('.arrival__pickers .van-picker-column')[0]).toContain('2099年')
 
     await pickInPicker(['2027年', '05月', '03日', '18时', '30分'])
     expect(all('.arrival')).toEqual(['到达日期2027-05-03 18:30'])
     sheetButton('.buy-sheet__foot').click()
-    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1), WAIT)
-    expect(bodies('/user/add_order_part')[0]).toMatchObject({ booking_date: '2027-05-03', booking_time: '18:30' })
+    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(2), WAIT)
+    expect(bodies('/user/add_order_part')[1]).toMatchObject({ booking_date: '2027-05-03', booking_time: '18:30' })
   })
 
   it('has no arrival row where the need model does not book, and the order carries today and the listing\'s time', async () => {
