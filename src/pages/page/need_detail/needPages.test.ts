@@ -36,6 +36,13 @@ const patched = (p: Patch): Handler => async (ctx: HandlerContext) => {
   return { ...base, data: { ...d, content: { ...d.content, ...p.content }, need_model: { ...d.need_model, ...p.need_model } } }
 }
 
+/** The stand-in's listing answered without its `booking_time`. */
+const untimed: Handler = async (ctx: HandlerContext) => {
+  const base = (await needRoutes['POST /user/need_detail'](ctx)) as { data: Record<string, any> }
+  const { booking_time: _, ...d } = base.data
+  return { ...base, data: d }
+}
+
 interface Opts {
   q?: Record<string, unknown>
   patch?: Patch
@@ -152,6 +159,8 @@ describe('buying on the pages', () => {
       { id: '80001', type: 'gongxu', num: 1, attr_index: 0, booking_date: TODAY, booking_time: '14:00', shouhuorenxinxi: '', daihuo_uid: '' }],
     ['hotel with a deposit scheme: the unset rent date', 'yunyou_need', { patch: { content: { yafu_type: '押一付一' } } }, 'buy', '/user/add_order_part',
       { id: '80001', type: 'gongxu', num: 1, attr_index: 0, booking_date: 0, booking_time: '14:00', shouhuorenxinxi: '', daihuo_uid: '' }],
+    ['hotel: a listing answer without a time sends none', 'yunyou_need', { overrides: { 'POST /user/need_detail': untimed } }, 'buy', '/user/add_order_part',
+      { id: '80001', type: 'gongxu', num: 1, attr_index: 0, booking_date: TODAY, shouhuorenxinxi: '', daihuo_uid: '' }],
     ['hotel one-yuan', 'yunyou_need', { q: { daihuoUid: 66 } }, 'one-yuan', '/user/add_order_part2',
       { id: '80001', type: 'gongxu', num: 1, attr_index: 0, booking_date: '2099-02-06', booking_time: '14:00' }],
     ['street shop: the default address', 'yunjie_need', {}, 'buy', '/user/add_order_part',
