@@ -46,7 +46,8 @@ test('a hotel need: the arrival date picked in the picker travels in the order',
   await page.locator('.need__bar-btn', { hasText: '立即购买' }).click()
 
   const row = page.locator('.arrival')
-  await expect(row).toContainText(/\d{4}-\d\d-\d\d 14:00/)
+  // Until a pick the row shows when the page opened.
+  await expect(row).toContainText(/\d{4}-\d\d-\d\d:\d\d:\d\d/)
   await row.click()
   const pickers = page.locator('.arrival__pickers')
   await expect(pickers.locator('.van-picker-column')).toHaveCount(5)

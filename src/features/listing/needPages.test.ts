@@ -36,6 +36,13 @@ const patched = (p: Patch): Handler => async (ctx: HandlerContext) => {
   return { ...base, data: { ...d, content: { ...d.content, ...p.content }, need_model: { ...d.need_model, ...p.need_model } } }
 }
 
+/** The stand-in's listing answered without its `booking_time`. */
+const untimed: Handler = async (ctx: HandlerContext) => {
+  const base = (await needRoutes['POST /user/need_detail'](ctx)) as { data: Record<string, any> }
+  const { booking_time: _, ...d } = base.data
+  return { ...base, data: d }
+}
+
 interface Opts {
   q?: Record<string, unknown>
   patch?: Patch
@@ -152,6 +159,8 @@ describe('buying on the pages', () => {
       { id: '80001', type: 'gongxu', num: 1, attr_index: 0, booking_date: TODAY, booking_time: '14:00', shouhuorenxinxi: '', daihuo_uid: '' }],
     ['hotel with a deposit scheme: the unset rent date', 'yunyou_need', { patch: { content: { yafu_type: '押一付一' } } }, 'buy', '/user/add_order_part',
       { id: '80001', type: 'gongxu', num: 1, attr_index: 0, booking_date: 0, booking_time: '14:00', shouhuorenxinxi: '', daihuo_uid: '' }],
+    ['hotel: a listing answer without a time sends none', 'yunyou_need', { overrides: { 'POST /user/need_detail': untimed } }, 'buy', '/user/add_order_part',
+      { id: '80001', type: 'gongxu', num: 1, attr_index: 0, booking_date: TODAY, shouhuorenxinxi: '', daihuo_uid: '' }],
     ['hotel one-yuan', 'yunyou_need', { q: { daihuoUid: 66 } }, 'one-yuan', '/user/add_order_part2',
       { id: '80001', type: 'gongxu', num: 1, attr_index: 0, booking_date: '2099-02-06', booking_time: '14:00' }],
     ['street shop: the default address', 'yunjie_need', {}, 'buy', '/user/add_order_part',
@@ -282,25 +291,38 @@ describe('the arrival date of a hotel or scenic need', () => {
     await settle()
   }
 
-  it('shows what the order carries before a pick, and the pick travels in the next order', async () => {
-    await open('yunyou_need')
+  it('shows the moment the page opened until a pick, while orders carry that date with the listing\'s time, then the pick', async () => {
+    // Only the clock is fixed: the page opens at 2024-05-01 14:30 on the phone.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 1, 14, 30))
+    try {
+      await open('yunyou_need')
+    } finally {
+      vi.useRealTimers()
+    }
     await barTap('立即购买')
-    expect(all('.arrival')).toEqual([`到达日期${TODAY} 14:00`])
+    expect(all('.arrival')).toEqual(['到达日期2024-05-01:14:30'])
+    sheetButton('.buy-sheet__foot').click()
+    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1), WAIT)
+    expect(bodies('/user/add_order_part')[0]).toMatchObject({ booking_date: '2024-05-01', booking_time: '14:00' })
+
+    // Back from the cash desk the sheet is still open; the picker starts at its fixed moment, in five columns.
+    app.stack.back()
+    await settle()
     app.el.querySelector<HTMLElement>('.arrival')?.click()
     await settle()
-    // The picker opens at that date and time, in five columns.
     const shown = [...document.querySelectorAll('.arrival__pickers .van-picker-column')].map((c) => c.querySelectorAll('.van-picker-column__item').length)
     expect(shown).toHaveLength(5)
-    const [y, m, d] = TODAY.split('-')
+    const start = dayjs(1688860800000)
     const inBody = (sel: string) => [...document.querySelectorAll(sel)].map((n) => n.textContent?.trim())
-    expect(inBody('.arrival__pickers .van-picker-column__item--selected')).toEqual([`${y}年`, `${m}月`, `${d}日`, '14时', '00分'])
+    expect(inBody('.arrival__pickers .van-picker-column__item--selected')).toEqual(['YYYY年', 'MM月', 'DD日', 'HH时', 'mm分'].map((f) => start.format(f)))
     expect(inBody('.arrival__pickers .van-picker-column')[0]).toContain('2099年')
 
     await pickInPicker(['2027年', '05月', '03日', '18时', '30分'])
     expect(all('.arrival')).toEqual(['到达日期2027-05-03 18:30'])
     sheetButton('.buy-sheet__foot').click()
-    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(1), WAIT)
-    expect(bodies('/user/add_order_part')[0]).toMatchObject({ booking_date: '2027-05-03', booking_time: '18:30' })
+    await vi.waitFor(() => expect(bodies('/user/add_order_part')).toHaveLength(2), WAIT)
+    expect(bodies('/user/add_order_part')[1]).toMatchObject({ booking_date: '2027-05-03', booking_time: '18:30' })
   })
 
   it('has no arrival row where the need model does not book, and the order carries today and the listing\'s time', async () => {
