@@ -153,7 +153,7 @@ describe('hall, a long job list', () => {
     expect(jobNames(a)[0]).toBe('岗位1')
     expect(jobNames(a).length).toBeLessThan(30)
     // The middle of the first page: its rows, not the first ones.
-    scrollFrame(frame, 25 * 134)
+    scrollFrame(frame, 25 * 124)
     await settle(4)
     expect(jobNames(a)).toContain('岗位26')
     expect(jobNames(a)).not.toContain('岗位1')
