@@ -2,6 +2,7 @@
 // high and scroll over the heights their rows and spacers ask for, so that scrolling a list in a
 // test moves its window and reaches its bottom as it would on a phone.
 import { afterAll, beforeAll } from 'vitest'
+import { settle } from './app'
 
 export const SCREEN = 844
 
@@ -47,4 +48,19 @@ export function scrollFrame(frame: HTMLElement, top: number): void {
 export function scrollToBottom(frame: HTMLElement): void {
   scrollFrame(frame, frame.scrollHeight - frame.clientHeight - 400)
   scrollFrame(frame, frame.scrollHeight)
+}
+
+/** Scrolls `frame` to `top` and waits for the rows it brings. */
+export async function scrolledTo(frame: HTMLElement, top: number): Promise<void> {
+  scrollFrame(frame, top)
+  await settle(4)
+}
+
+/** Scrolls to the bottom once for each page from `first` to `last`, checking after each what it asked. */
+export async function pageDown(frame: HTMLElement, first: number, last: number, asked: (page: number) => void): Promise<void> {
+  for (let page = first; page <= last; page++) {
+    scrollToBottom(frame)
+    await settle(8)
+    asked(page)
+  }
 }

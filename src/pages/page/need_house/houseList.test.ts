@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { priceOf, RENT_PRICES, TOTAL_PRICES, UNIT_PRICES, tapLayout, AREA_GROUP, MORE_GROUPS, layoutGroups, marksOf } from '@/features/houses/houseFilter'
-import { listLayout, scrollFrame, scrollToBottom } from '@/testing/listLayout'
+import { listLayout, pageDown, scrolledTo } from '@/testing/listLayout'
 import { ok, refuse } from '../../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
@@ -171,17 +171,10 @@ describe('house list, paged far', () => {
     const a = await open('id=304', undefined, serveMany)
     const frame = topFrame(a)
     expect(titles(a)[0]).toBe('房1')
-    scrollFrame(frame, 30 * 296)
-    await settle(4)
+    await scrolledTo(frame, 30 * 296)
     expect(titles(a)).toContain('房31')
     expect(titles(a)).not.toContain('房1')
-    for (let page = 2; page <= 21; page++) {
-      scrollToBottom(frame)
-      await settle(8)
-      expect(sent(a).at(-1)).toEqual({ type: 2, province: '贵州省', page })
-    }
-    scrollToBottom(frame)
-    await settle(8)
+    await pageDown(frame, 2, 22, (page) => expect(sent(a).at(-1)).toEqual({ type: 2, province: '贵州省', page: Math.min(page, 21) }))
     // The empty page ended the list: nothing more is asked, the last row is on screen.
     expect(sent(a)).toHaveLength(21)
     expect(titles(a)).toContain('房1000')

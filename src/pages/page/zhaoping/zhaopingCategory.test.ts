@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
-import { listLayout, scrollFrame, scrollToBottom } from '@/testing/listLayout'
+import { listLayout, pageDown, scrolledTo } from '@/testing/listLayout'
 import { ok, refuse } from '../../../../standin/core'
 
 const RECRUITER = { 'kelpshop:user': { ...DEMO_USER, nickname: '林岚' }, isshiming: 1, isYunzaoping: true }
@@ -153,23 +153,16 @@ describe('hall, a long job list', () => {
     expect(jobNames(a)[0]).toBe('岗位1')
     expect(jobNames(a).length).toBeLessThan(30)
     // The middle of the first page: its rows, not the first ones.
-    scrollFrame(frame, 25 * 124)
-    await settle(4)
+    await scrolledTo(frame, 25 * 124)
     expect(jobNames(a)).toContain('岗位26')
     expect(jobNames(a)).not.toContain('岗位1')
-    for (let page = 2; page <= 10; page++) {
-      scrollToBottom(frame)
-      await settle(8)
-      expect(jobBodies(a).at(-1)).toEqual({ cate_id1: '', cate_id2: 0, cate_id3: 0, page })
-    }
-    scrollToBottom(frame)
-    await settle(8)
+    await pageDown(frame, 2, 11, (page) => expect(jobBodies(a).at(-1)).toEqual({ cate_id1: '', cate_id2: 0, cate_id3: 0, page: Math.min(page, 10) }))
     expect(jobNames(a)).toContain('岗位500')
     expect(jobNames(a).length).toBeLessThan(30)
     expect(jobBodies(a)).toHaveLength(10)
     expect(a.tp.ui.toasts.map((t) => t.text)).toContain('滑到底了')
     // A later show starts again at the first page and its first rows.
-    scrollFrame(frame, 0)
+    await scrolledTo(frame, 0)
     await a.stack.open('/pages/page/zhaoping/myresume/myresume')
     await settle(8)
     await a.stack.back()

@@ -3,7 +3,7 @@ import { useUserStore } from '@/store'
 import { buildRoute } from '@/runtime'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
-import { listLayout, scrollToBottom } from '@/testing/listLayout'
+import { listLayout, pageDown } from '@/testing/listLayout'
 
 const USER = { ...DEMO_USER, money: '99.00', money2: '36.00' }
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002', money: '0.00' }
@@ -96,13 +96,7 @@ describe('a long ledger', () => {
     await settle()
     expect(lines()[0]).toMatch(/^ID\.1 /)
     expect(lines().length).toBeLessThan(30)
-    for (let page = 2; page <= 20; page++) {
-      scrollToBottom(top())
-      await settle()
-      expect(bodies('/kelpshop/pay/moneyLog').at(-1)).toEqual({ page })
-    }
-    scrollToBottom(top())
-    await settle()
+    await pageDown(top(), 2, 21, (page) => expect(bodies('/kelpshop/pay/moneyLog').at(-1)).toEqual({ page: Math.min(page, 20) }))
     expect(bodies('/kelpshop/pay/moneyLog')).toHaveLength(20)
     expect(lines().at(-1)).toMatch(/^ID\.1000 /)
     expect(lines().length).toBeLessThan(30)
