@@ -3,8 +3,10 @@
 // keeps its full length (its bottom still asks for the next page) and every row stays reachable.
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-/** Rows drawn beyond each edge of the screen, so that a quick scroll does not show a gap. */
-const OVERSCAN = 6
+/** Rows drawn beyond each edge of the screen, so that a quick scroll does not show a gap: about a
+ *  screen's worth, fewer of tall rows, each of which costs more to draw. */
+const OVERSCAN_PX = 900
+const overscan = (rowHeight: number) => Math.max(2, Math.min(6, Math.ceil(OVERSCAN_PX / rowHeight)))
 /** The height assumed before the scroll area has one of its own (a phone's screen). */
 const FALLBACK_HEIGHT = 844
 
@@ -42,8 +44,9 @@ export function useRowWindow(
 
   function place() {
     const h = rowHeight.value
-    const shown = Math.min(limit, Math.ceil(height.value / h) + OVERSCAN * 2)
-    const first = Math.max(0, Math.floor(top.value / h) - OVERSCAN)
+    const extra = overscan(h)
+    const shown = Math.min(limit, Math.ceil(height.value / h) + extra * 2)
+    const first = Math.max(0, Math.floor(top.value / h) - extra)
     const end = Math.min(count.value, first + shown)
     const start = Math.max(0, Math.min(first, end - shown))
     // Only a change of the rows drawn redraws the list, not every scroll event.
