@@ -22,6 +22,11 @@ export interface RowWindow {
   range: Ref<{ start: number; end: number }>
   /** Starts following the scroll area (again, once it may have changed). */
   bind(): void
+  /**
+   * The key of the row at `index`: its place among the rows drawn, so that a row scrolled out and
+   * one scrolled in share their element, which is patched rather than made anew.
+   */
+  key(index: number): number
   /** The spacers' heights, px. */
   before: Ref<number>
   after: Ref<number>
@@ -41,11 +46,14 @@ export function useRowWindow(
   const top = ref(0)
   const height = ref(FALLBACK_HEIGHT)
   const range = ref({ start: 0, end: 0 })
+  // The most rows the window draws at this height: the keys go round within it.
+  let pool = 1
 
   function place() {
     const h = rowHeight.value
     const extra = overscan(h)
     const shown = Math.min(limit, Math.ceil(height.value / h) + extra * 2)
+    pool = shown
     const first = Math.max(0, Math.floor(top.value / h) - extra)
     const end = Math.min(count.value, first + shown)
     const start = Math.max(0, Math.min(first, end - shown))
@@ -77,6 +85,7 @@ export function useRowWindow(
   return {
     range,
     bind,
+    key: (index) => index % pool,
     before: computed(() => range.value.start * rowHeight.value),
     after: computed(() => Math.max(0, count.value - range.value.end) * rowHeight.value),
   }
