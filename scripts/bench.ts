@@ -2,7 +2,8 @@
 // slow-down. Prints the ms from navigation to the last marker drawn, beside the same figure for a
 // bare page that fetches the same listings and draws as many plain elements, and their ratio; then
 // the JS heap once the markers are drawn (the page's and the listing worker's) and the time of a
-// zoom step and of a pan (from the end of the move to its markers on screen).
+// zoom step and of a pan (from the end of the move to its markers on screen). Then the long lists
+// (`bench-lists`, see benchLists.ts).
 import { execSync, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -12,8 +13,11 @@ import { startStandin } from '../standin/server'
 import { BENCH_SCENARIOS } from '../standin/fixtures/home'
 import { DEMO_CITY } from '../standin/fixtures/demo'
 import { standinEnv } from './env'
+import { listScenario } from './benchLists'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// The long lists' scenario, picked by this name in BENCH_SCENARIOS.
+const LIST_SCENARIO = 'bench-lists'
 const CPU_SLOWDOWN = 4
 // Set by the browser map view once a set of markers is on screen, and after each move.
 const APP_MARK = 'map:markers-drawn'
@@ -289,6 +293,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     const only = process.env.BENCH_SCENARIOS?.split(',')
     for (const name of Object.keys(BENCH_SCENARIOS)) if (!only || only.includes(name)) await scenario(browser, standin, `${env.VITE_CDNURL}/api`, name)
+    if (!only || only.includes(LIST_SCENARIO)) await listScenario(browser, standin.url, Number(process.env.BENCH_LIST_RUNS ?? RUNS))
   } finally {
     await browser?.close()
     await standin?.close()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { byText, clickOn, topFrame } from '@/testing/page'
 import { priceOf, RENT_PRICES, TOTAL_PRICES, UNIT_PRICES, tapLayout, AREA_GROUP, MORE_GROUPS, layoutGroups, marksOf } from '@/features/houses/houseFilter'
+import { listLayout, pageDown, scrolledTo } from '@/testing/listLayout'
 import { ok, refuse } from '../../../standin/core'
 
 const LOGGED_IN = { 'kelpshop:user': DEMO_USER }
@@ -153,6 +154,31 @@ describe('house list', () => {
     const a = await open('id=304', undefined, (x) => x.standin.override(`POST ${LIST}`, () => ok({ list: many })))
     expect(rowEls(a).length).toBeGreaterThan(0)
     expect(rowEls(a).length).toBeLessThanOrEqual(100)
+  })
+})
+
+describe('house list, paged far', () => {
+  listLayout('.house-list__rows')
+  // 1,000 listings in pages of 50, then an empty page.
+  const serveMany = (x: MountedApp) =>
+    x.standin.override(`POST ${LIST}`, ({ req }) => {
+      const page = Number(req.body.page)
+      return ok({ list: page > 20 ? [] : Array.from({ length: 50 }, (_, i) => ({ need_id: (page - 1) * 50 + i + 1, title: `房${(page - 1) * 50 + i + 1}` })) })
+    })
+  const titles = (a: MountedApp) => [...topFrame(a).querySelectorAll('.house-list__title')].map((t) => t.textContent)
+
+  it('draws only the rows near the screen, asks the next page at the bottom, and reaches the last row', async () => {
+    const a = await open('id=304', undefined, serveMany)
+    const frame = topFrame(a)
+    expect(titles(a)[0]).toBe('房1')
+    await scrolledTo(frame, 30 * 296)
+    expect(titles(a)).toContain('房31')
+    expect(titles(a)).not.toContain('房1')
+    await pageDown(frame, 2, 22, (page) => expect(sent(a).at(-1)).toEqual({ type: 2, province: '贵州省', page: Math.min(page, 21) }))
+    // The empty page ended the list: nothing more is asked, the last row is on screen.
+    expect(sent(a)).toHaveLength(21)
+    expect(titles(a)).toContain('房1000')
+    expect(rowEls(a).length).toBeLessThan(30)
   })
 })
 

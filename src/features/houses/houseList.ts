@@ -1,6 +1,5 @@
-// The house list's rules: its kinds, the province it shows and sends, its rows as text, its pages
-// and the rows a window keeps in the document.
-import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+// The house list's rules: its kinds, the province it shows and sends, its rows as text and its pages.
+import { ref, type Ref } from 'vue'
 import type { HouseFilter } from './houseFilter'
 import type { HouseKind } from './houseCodes'
 
@@ -127,43 +126,4 @@ export function useHousePages() {
     if (token === run) loadingMore = false
   }
   return { rows, start, current, replace, append, empty, next, settled, filled: (sent: HouseFilter) => void (fields = sent) }
-}
-
-/**
- * A window over a long list of rows of one height: only the rows near the viewport (at most
- * `limit`) are in the document, with spacers holding the rest of the height.
- */
-export function useRowWindow(count: Ref<number>, rowHeight: Ref<number>, scroller: () => HTMLElement | null, limit = 100) {
-  const top = ref(0)
-  const height = ref(0)
-  const OVERSCAN = 6
-  function measure() {
-    const el = scroller()
-    top.value = el ? el.scrollTop : 0
-    height.value = el?.clientHeight || (typeof window !== 'undefined' ? window.innerHeight : 0) || 800
-  }
-  const range = computed(() => {
-    const h = rowHeight.value
-    const first = Math.max(0, Math.floor(top.value / h) - OVERSCAN)
-    const shown = Math.min(limit, Math.ceil(height.value / h) + OVERSCAN * 2)
-    const end = Math.min(count.value, first + shown)
-    return { start: Math.max(0, Math.min(first, end - shown)), end }
-  })
-  let bound: HTMLElement | null = null
-  function bind() {
-    const el = scroller()
-    if (el === bound) return
-    bound?.removeEventListener('scroll', measure)
-    bound = el
-    el?.addEventListener('scroll', measure, { passive: true })
-    measure()
-  }
-  watch(count, bind)
-  onBeforeUnmount(() => bound?.removeEventListener('scroll', measure))
-  return {
-    range,
-    bind,
-    before: computed(() => range.value.start * rowHeight.value),
-    after: computed(() => Math.max(0, count.value - range.value.end) * rowHeight.value),
-  }
 }

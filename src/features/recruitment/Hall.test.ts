@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, byText, clickOn, textsIn, topFrame } from '@/testing/page'
+import { listLayout, pageDown, scrolledTo } from '@/testing/listLayout'
 import { ok, refuse } from '../../../standin/core'
 
 const RECRUITER = { 'kelpshop:user': { ...DEMO_USER, nickname: '林岚' }, isshiming: 1, isYunzaoping: true }
@@ -129,6 +130,45 @@ describe('hall, seeker face', () => {
     await settle(12)
     expect(topFrame(app).textContent?.trim()).toBe('我要求职加载失败，请返回后重试')
     expect(app.tp.ui.loading).toBeNull()
+  })
+})
+
+describe('hall, a long job list', () => {
+  listLayout('.hall__jobs')
+  // 500 posts in pages of 50.
+  const serveMany = (a: MountedApp) =>
+    a.standin.override('POST /userzhaopin/get_all_zhaopin_list', ({ req }) => {
+      const page = Number(req.body.page ?? 1)
+      return ok({ list: Array.from({ length: 50 }, (_, i) => ({ id: (page - 1) * 50 + i + 1, zhiweiming: `岗位${(page - 1) * 50 + i + 1}`, zhiweixingzhi: '全职' })), jianli: '', total_page: 10 })
+    })
+
+  it('draws only the rows near the screen, asks the next page at the bottom, and reaches the last row', async () => {
+    app = await mountApp({ route: 'pages/user1/setting/setting', storage: { ...RECRUITER, Curprovince: '贵州省' } })
+    serveMany(app)
+    app.standin.log.length = 0
+    await app.stack.open(SEEKER)
+    await settle(12)
+    const a = app
+    const frame = topFrame(a)
+    expect(jobNames(a)[0]).toBe('岗位1')
+    expect(jobNames(a).length).toBeLessThan(30)
+    // The middle of the first page: its rows, not the first ones.
+    await scrolledTo(frame, 25 * 124)
+    expect(jobNames(a)).toContain('岗位26')
+    expect(jobNames(a)).not.toContain('岗位1')
+    await pageDown(frame, 2, 11, (page) => expect(jobBodies(a).at(-1)).toEqual({ cate_id1: '', cate_id2: 0, cate_id3: 0, page: Math.min(page, 10) }))
+    expect(jobNames(a)).toContain('岗位500')
+    expect(jobNames(a).length).toBeLessThan(30)
+    expect(jobBodies(a)).toHaveLength(10)
+    expect(a.tp.ui.toasts.map((t) => t.text)).toContain('滑到底了')
+    // A later show starts again at the first page and its first rows.
+    await scrolledTo(frame, 0)
+    await a.stack.open('/pages/page/zhaoping/myresume/myresume')
+    await settle(8)
+    await a.stack.back()
+    await settle(12)
+    expect(jobBodies(a).at(-1)).toEqual({ cate_id1: '', cate_id2: 0, cate_id3: 0 })
+    expect(jobNames(a)[0]).toBe('岗位1')
   })
 })
 

@@ -4,6 +4,7 @@ import { buildRoute } from '@/runtime'
 import { DEMO_USER, settle, type MountedApp } from '@/testing/app'
 import { bodiesOf, openOverUserCentre, textsIn, topFrame } from '@/testing/page'
 import { refuse } from '../../../standin/kit'
+import { listLayout, pageDown } from '@/testing/listLayout'
 
 const USER = { ...DEMO_USER, money: '99.00', money2: '36.00' }
 const FRESH = { isLogin: true, id: 1002, token: 'demo-token-1002', money: '0.00' }
@@ -87,6 +88,28 @@ describe('粟缸 home', () => {
   })
 })
 
+describe('a long ledger', () => {
+  listLayout('.ledger')
+
+  it('draws only the lines near the screen, asks the next page at the bottom, and reaches the last line', async () => {
+    await open('pages/user/fabu')
+    // 1,000 lines in pages of 50.
+    app.standin.override('POST /kelpshop/pay/moneyLog', ({ req }) => {
+      const page = Number(req.body.page)
+      const data = Array.from({ length: 50 }, (_, i) => ({ id: (page - 1) * 50 + i + 1, type: 'pay', money: '-1.00' }))
+      return { success: true, data: { data, total: 1000, current_page: page, last_page: 20 } }
+    })
+    await app.stack.open('/pages/user1/money/list')
+    await settle()
+    expect(lines()[0]).toMatch(/^ID\.1 /)
+    expect(lines().length).toBeLessThan(30)
+    await pageDown(top(), 2, 21, (page) => expect(bodies('/kelpshop/pay/moneyLog').at(-1)).toEqual({ page: Math.min(page, 20) }))
+    expect(bodies('/kelpshop/pay/moneyLog')).toHaveLength(20)
+    expect(lines().at(-1)).toMatch(/^ID\.1000 /)
+    expect(lines().length).toBeLessThan(30)
+  })
+})
+
 describe('the ledgers', () => {
   // Every ledger runs through the one list: what it asks, its title and how its first line reads.
   it.each<[string, string, Record<string, unknown>, string, string]>([
@@ -137,8 +160,11 @@ describe('the ledgers', () => {
     expect(texts('.ledger__footer')).toEqual([])
     await bottom()
     expect(bodies('/kelpshop/pay/moneyLog')).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }])
-    expect(lines()).toHaveLength(25)
-    expect(lines()[24]).toMatch(/^ID\.304 /)
+    // Only the lines near the screen are drawn; scrolled to the end, the last ones show in order.
+    top().scrollTop = 100_000
+    top().dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(lines().slice(-6).map((l) => l.split(' ')[0])).toEqual(['ID.209', 'ID.300', 'ID.301', 'ID.302', 'ID.303', 'ID.304'])
     await bottom()
     expect(bodies('/kelpshop/pay/moneyLog')).toHaveLength(3)
   })
