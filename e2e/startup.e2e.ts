@@ -48,7 +48,7 @@ test('an address entered while the app runs opens its page; back then leaves it 
   await expect(page).toHaveURL('about:blank')
 })
 
-test('the entry page names every script of the first screen in its own links, the page loaders among them', async ({ page }) => {
+test('the entry page names every script of the first screen in its own links, and the page loaders come after', async ({ page }) => {
   const scripts: string[] = []
   // Files that came over the network; one answered from the browser's cache sent no bytes.
   const fetched: string[] = []
@@ -65,9 +65,13 @@ test('the entry page names every script of the first screen in its own links, th
       (l) => new URL(l instanceof HTMLLinkElement ? l.href : l.src).pathname,
     ),
   )
-  expect(linked.find((f) => /\/pageChunks-/.test(f))).toBeTruthy()
+  // The other pages' loaders are no part of the first screen: asked for once the page is open
+  // (after its own parts, the tab bar among them).
+  await expect.poll(() => scripts.filter((f) => /\/pageChunks-/.test(f)).length).toBe(1)
+  expect(scripts.findIndex((f) => /\/pageChunks-/.test(f))).toBeGreaterThan(scripts.findIndex((f) => /\/tabbar-[^/]*\.js$/.test(f)))
+  expect(scripts.findIndex((f) => /\/tabbar-[^/]*\.js$/.test(f))).toBeGreaterThanOrEqual(0)
   // Nothing the home map runs waits for another script to run before it is asked for.
-  expect(scripts.filter((f) => !linked.includes(f))).toEqual([])
+  expect(scripts.filter((f) => !linked.includes(f) && !/\/pageChunks-/.test(f))).toEqual([])
   // The listing worker's script is among them, and fetched once: its link's fetch is the worker's.
   expect(linked.filter((f) => /\/listingWorker-/.test(f))).toHaveLength(1)
   await expect.poll(() => fetched.filter((f) => /\/listingWorker-/.test(f)).length).toBe(1)

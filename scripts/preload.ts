@@ -1,7 +1,7 @@
 // Build step: the entry page asks at once for every chunk its first page needs, instead of
-// finding them one after another as each one runs. The page loaders serve every address and are
-// always asked for; a page's chunk and its imports only when the address names that page (none
-// names the entry route, whose sub-windows, map view and styles come with it): the chunks of
+// finding them one after another as each one runs. A page's chunk and its imports are asked for
+// only when the address names that page, the page loaders with them (the entry route's page and
+// sub-windows load without those, and its map view and styles come with it): the chunks of
 // another page would be fetched for nothing, in the way of the page's own.
 import type { Plugin } from 'vite'
 import { ENTRY_ROUTE, PAGE_TABLE, routeEntry } from '../src/runtime/pageTable.ts'
@@ -18,7 +18,7 @@ interface Chunkish {
 /** The listing worker's script, started by the entry on a start at the home map. */
 export const WORKER_FILE = /(^|\/)listingWorker-[\w-]+\.js$/
 
-/** The chunk every address needs before its page: the page loaders. */
+/** The chunk every address but the entry route's needs before its page: the page loaders. */
 export const EVERY_START = 'src/runtime/pageChunks.ts'
 
 /** Source files of the chunks a page opened first runs, besides the entry's own. */
@@ -125,8 +125,7 @@ export function firstScreenPreload(): Plugin {
         const entryFiles = [entry?.fileName ?? '', ...(entry?.imports ?? [])]
         const filesOf = (roots: Chunkish[], known: Set<string>) => chunkFiles(byFile, roots, known)
         const loaders = bySource(EVERY_START)
-        const everyStart = loaders ? filesOf([loaders], new Set(entryFiles)) : []
-        const known = [...entryFiles, ...everyStart]
+        const known = entryFiles
         const files: string[] = []
         const index = new Map<string, number>()
         const routes: Record<string, string> = {}
@@ -136,6 +135,7 @@ export function firstScreenPreload(): Plugin {
           const worker = route === ENTRY_ROUTE ? Object.values(bundle).filter((c) => WORKER_FILE.test(c.fileName)).map((c) => c.fileName) : []
           const seen = new Set(known)
           const early = route === ENTRY_ROUTE ? [...filesOf(EARLY_SOURCES.map(bySource).filter((c): c is Chunkish => !!c), seen), ...worker] : []
+          const everyStart = route === ENTRY_ROUTE || !loaders ? [] : [loaders]
           const line = (list: string[]) =>
             list
               // Another page's styles are many small files: asked for here they would take the
@@ -147,11 +147,11 @@ export function firstScreenPreload(): Plugin {
                 return (index.get(f) as number).toString(36)
               })
               .join(' ')
-          routes[route] = [line(early), line(filesOf(roots, seen))].filter(Boolean).join('|')
+          routes[route] = [line(early), line(filesOf([...everyStart, ...roots], seen))].filter(Boolean).join('|')
         }
         // The entry first: the script below adds the page's links before the parser reaches the
         // entry's own tag, and would otherwise have the entry asked for after all of them.
-        const links = [...(entry ? [entry.fileName] : []), ...everyStart].map((f) => `<link rel="modulepreload" crossorigin href="${base + f}">\n    `).join('')
+        const links = (entry ? [entry.fileName] : []).map((f) => `<link rel="modulepreload" crossorigin href="${base + f}">\n    `).join('')
         // Every file lies in the one folder of the build's assets: its name is said once.
         const dir = files.length && files.every((f) => f.startsWith(`${base}assets/`)) ? `${base}assets/` : ''
         const table: PageFileTable = { dir, files: files.map((f) => f.slice(dir.length)), routes }

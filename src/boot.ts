@@ -3,6 +3,7 @@ import { createApp, type App } from 'vue'
 import { platform } from '@/platform'
 import { stack } from '@/runtime'
 import { guardOpeningTaps, trackOverlays } from '@/runtime/overlays'
+import { loadOtherPages } from '@/runtime/pages'
 import { keepPictureFrames } from '@/runtime/pictures'
 import { createStore } from '@/store'
 import { appHide, appShow, launch } from '@/common/App'
@@ -50,5 +51,7 @@ export async function boot(el: Element | string): Promise<App> {
     // The home map takes its first frame away once drawn; whatever opened instead, it goes too.
     setTimeout(() => platform.app.dropFirstFrame(), 0)
   }
+  // The other pages' loaders are no part of the home map's first screen.
+  loadOtherPages()
   return app
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { PAGE_FILES_ELEMENT, preloadPageScripts, resetPageFileTable, routeFiles, type PageFileTable } from './pageFileTable'
-import { ENTRY_ROUTE, PAGE_TABLE } from './pageTable'
+import { ENTRY_ROUTE, PAGE_TABLE, routeEntry } from './pageTable'
 import { pageLoaders, pendingPageLoads } from './pages'
 import { pageChunks } from './pageChunks'
 import { PageStack, type PageLoader } from './stack'
@@ -12,7 +12,7 @@ describe('page loaders', () => {
     expect(Object.keys(pageLoaders).sort()).toEqual(withFile.filter((r) => PAGE_TABLE.has(r)).sort())
   })
 
-  it('load the entry page through the loaders chunk, and count as pending until it arrived', async () => {
+  it('load the entry page, and count as pending until it arrived', async () => {
     const loading = pageLoaders[ENTRY_ROUTE]()
     expect(pendingPageLoads()).toHaveLength(1)
     const page = await loading
@@ -21,7 +21,28 @@ describe('page loaders', () => {
   })
 })
 
+describe('a start at the home map', () => {
+  it('has the loaders of the home map and of its windows before the loaders chunk arrives', async () => {
+    vi.resetModules()
+    const fresh = await import('./pages')
+    const windows = (routeEntry(ENTRY_ROUTE)?.settings.subWindows ?? []).map((w) => w.route)
+    expect(windows).not.toEqual([])
+    for (const route of [ENTRY_ROUTE, ...windows]) expect(fresh.pageLoaders[route], route).toBeTypeOf('function')
+    expect(fresh.pageLoaders['pages/page/success2']).toBeUndefined()
+    expect(await fresh.pageLoader('pages/page/success2')).toBeTypeOf('function')
+  })
+})
+
 describe('opening before the loaders have arrived', () => {
+  it('opens a route whose loader is known without waiting for the others', async () => {
+    const loaders: Record<string, PageLoader> = { [ENTRY_ROUTE]: async () => ({ default: defineComponent(() => () => null) }) }
+    const ready = vi.fn(() => new Promise<void>(() => {}))
+    const stack = new PageStack({ loaders, ready })
+    expect(await stack.restart(`/${ENTRY_ROUTE}`)).toBe(true)
+    expect(ready).not.toHaveBeenCalled()
+  })
+
+
   it('waits for them, and opens nothing while they fail to arrive, until a later try brings them', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const loaders: Record<string, PageLoader> = {}

@@ -114,7 +114,7 @@ export class PageInstance {
 
 export interface StackOptions {
   loaders: Record<string, PageLoader>
-  /** Settles once `loaders` is complete; every open waits for it before it resolves a route. */
+  /** Settles once `loaders` is complete; an open of a route without a loader yet waits for it. */
   ready?: () => Promise<unknown>
   /** Called whenever the top page changes (address bar, document title). */
   onTopChange?: (top: PageInstance) => void
@@ -152,12 +152,16 @@ export class PageStack {
   /** The page a url opens, built and loaded; null when it opens nothing or its chunk fails to load. */
   private async build(url: string, animation: Animation, duration?: number): Promise<PageInstance | null> {
     const era = this.era
-    const ready = this.opts.ready?.().then(
-      () => true,
-      (e: unknown) => (console.error(`[page ${url}] failed to load`, e), false),
-    )
-    if (ready && !(await ready)) return null
-    const target = this.resolve(url)
+    // A route whose loader is known already opens without waiting for the rest.
+    let target = this.resolve(url)
+    if (!target && this.opts.ready) {
+      const ready = await this.opts.ready().then(
+        () => true,
+        (e: unknown) => (console.error(`[page ${url}] failed to load`, e), false),
+      )
+      if (!ready) return null
+      target = this.resolve(url)
+    }
     if (!target) return null
     const page = new PageInstance(target.route, target.query, routeEntry(target.route) as RouteEntry, animation, duration)
     try {

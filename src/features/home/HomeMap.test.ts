@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
 import { DEMO_USER, mountApp, settle, type MountedApp } from '@/testing/app'
 import { transform } from '@/common/format'
 import { ok } from '../../../standin/kit'
@@ -174,6 +175,41 @@ describe('the map drawn before the framework', () => {
     map().drag({ latitude: 26.6, longitude: 106.7 })
     await settle()
     expect([storage('lat'), storage('lng')]).toEqual([26.6, 106.7])
+  })
+
+  it('takes the view over without telling it again what it shows; what changes later still reaches it', async () => {
+    firstFrame()
+    const told: Array<[string, unknown]> = []
+    await start({
+      storage: USER,
+      answers: () => {
+        const create = platform.map.create
+        vi.spyOn(platform.map, 'create').mockImplementation((el, opts) => {
+          const view = create(el, opts)
+          for (const name of ['setCenter', 'setMarkers', 'setListings'] as const) {
+            const f = view[name] as (arg: unknown) => void
+            view[name] = ((arg: unknown, ...rest: unknown[]) => (told.push([name, arg]), (f as (...a: unknown[]) => void)(arg, ...rest))) as never
+          }
+          return view
+        })
+      },
+    })
+    const own = () => told.filter(([name, m]) => name === 'setMarkers' && (m as Array<{ id: unknown }>).some((x) => x.id === 9999))
+    const sources = () => told.filter(([name, s]) => name === 'setListings' && s)
+    // One own marker and one set of listings, as the early map drew them; no move of the map.
+    expect(own()).toHaveLength(1)
+    expect(sources()).toHaveLength(1)
+    expect(told.filter(([name]) => name === 'setCenter')).toEqual([])
+    expect(bodies('/select_item/category_things_2')).toEqual([listingAt(26.647661, 106.630153)])
+    // A category chosen afterwards is asked for and drawn on the same view.
+    await app.tap('专家达人')
+    expect(bodies('/select_item/category_things_2').at(-1)).toEqual(listingAt(26.647661, 106.630153, 30))
+    expect(sources()).toHaveLength(2)
+    expect(app.tp.map.views).toHaveLength(1)
+    // The zoom buttons still move it.
+    app.el.querySelector<HTMLElement>('[aria-label="放大"]')?.click()
+    await settle()
+    expect(map().zoom).toBe(15)
   })
 
   it('boots the page without the listings when their answer is slow, and draws them on the view it took over', async () => {

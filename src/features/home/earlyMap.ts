@@ -6,7 +6,7 @@ import { watch } from 'vue'
 import { AppConfig } from '@/config'
 import { platform } from '@/platform'
 import type { MapView } from '@/platform/map'
-import { HOME_ZOOM, type EarlyChain, type EarlyMapHandle } from './homeTypes'
+import { HOME_ZOOM, type EarlyChain, type EarlyMapHandle, type MapShown } from './homeTypes'
 import { homeMarkers } from './homeMarkers'
 
 /** `drawn` is called once: the first listings are on screen, or there are none to draw. */
@@ -15,18 +15,20 @@ export function earlyMap(chain: EarlyChain, frame: HTMLElement, drawn: () => voi
   let el: HTMLElement | null = null
   let view: MapView | null = null
   let taken = false
+  // Kept for the page: it tells the view only what differs from this.
+  const shown: MapShown = { center: { latitude: chain.latitude.value, longitude: chain.longitude.value }, markers: [], listings: null }
 
   const create = () => {
     el = document.createElement('div')
     el.style.cssText = 'width:100%;height:100%'
     frame.appendChild(el)
     const v = platform.map.create(el, {
-      center: { latitude: chain.latitude.value, longitude: chain.longitude.value },
+      center: shown.center,
       zoom: HOME_ZOOM,
       tileUrl: AppConfig.tileUrl,
       tileAttribution: AppConfig.tileAttribution,
     })
-    v.setMarkers(markers.covers.value)
+    setMarkers(v, markers.covers.value)
     view = v
     show(markers.listings.value)
     // A drag's end moves the chain's position, as on the page.
@@ -34,8 +36,14 @@ export function earlyMap(chain: EarlyChain, frame: HTMLElement, drawn: () => voi
     chain.attach({ setTimeout: (fn, ms) => setTimeout(fn, ms), moveTo: (p) => v.setCenter(p), center: () => v.getCenter() })
   }
 
+  function setMarkers(v: MapView, m: typeof markers.covers.value) {
+    shown.markers = m
+    v.setMarkers(m)
+  }
+
   function show(l: typeof markers.listings.value) {
     if (!view) return
+    shown.listings = l
     view.setListings(l)
     // Once the frame that shows the first view is painted: the one after it.
     if (l) void l.viewed.then(() => requestAnimationFrame(() => requestAnimationFrame(() => drawn())))
@@ -43,8 +51,12 @@ export function earlyMap(chain: EarlyChain, frame: HTMLElement, drawn: () => voi
 
   const stops = [
     watch(chain.located, (yes) => yes && !view && create(), { immediate: true }),
-    watch([chain.latitude, chain.longitude], ([latitude, longitude]) => view?.setCenter({ latitude, longitude })),
-    watch(markers.covers, (m) => view?.setMarkers(m)),
+    watch([chain.latitude, chain.longitude], ([latitude, longitude]) => {
+      if (!view) return
+      shown.center = { latitude, longitude }
+      view.setCenter(shown.center)
+    }),
+    watch(markers.covers, (m) => view && setMarkers(view, m)),
     watch(markers.listings, show),
     // Nothing to draw: no listing nearby, or no answer.
     watch([chain.listingsAnswered, chain.listingsFailed], ([answered, failed]) => ((answered && !markers.listings.value) || failed) && drawn()),
@@ -54,7 +66,7 @@ export function earlyMap(chain: EarlyChain, frame: HTMLElement, drawn: () => voi
     take() {
       taken = true
       stops.forEach((stop) => stop())
-      return el && view ? { el, view, markers } : null
+      return el && view ? { el, view, markers, shown } : null
     },
   }
 }

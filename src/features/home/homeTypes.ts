@@ -2,7 +2,7 @@
 // another, kept apart from all three so that each imports only this.
 import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import type { ListingSet } from '@/platform/listings'
-import type { MapMarker, MapPoint, MapView, RegionChange } from '@/platform/map'
+import type { ListingSource, MapMarker, MapPoint, MapView, RegionChange } from '@/platform/map'
 import type { HomeListings } from './listingSource'
 import type { ListingMarker } from './mapItems'
 
@@ -45,11 +45,19 @@ export interface HomeMarkers {
   tapMarker(id: MapMarker['id']): void
 }
 
-/** What the page takes of the early map: its element, its view and its markers. */
+/** What a map view was last told: a view taken over is told again only what differs. */
+export interface MapShown {
+  center: MapPoint
+  markers: MapMarker[]
+  listings: ListingSource | null
+}
+
+/** What the page takes of the early map: its element, its view, its markers and what it shows. */
 export interface EarlyMapTaken {
   el: HTMLElement
   view: MapView
   markers: HomeMarkers
+  shown: MapShown
 }
 
 export interface EarlyMapHandle {
