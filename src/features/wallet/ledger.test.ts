@@ -17,7 +17,7 @@ describe('a ledger line', () => {
     expect(badgeOf(type).colour).toBe(colour)
   })
 
-  it('reads a manual repayment as money going back only on the advance', () => {
+  it('reads a manual repayment as money going back only where asked (the account page)', () => {
     const line = { money: '50.00', memo: '手动归还' }
     expect(amountOf(line, true)).toEqual({ text: '-50.00', orange: true })
     expect(amountOf({ ...line, money: '-5.00' }, true)).toEqual({ text: '-5.00', orange: false })
