@@ -8,12 +8,10 @@ export function isMoneyText(t: string): boolean {
   return MONEY.test(t) && bccomp(t, 0) > 0
 }
 
-const NEGATIVE = /^-\d+(\.\d+)?$/
-
 /** The repayment's checks in order; the message that refuses `typed`, or null when it may be sent. */
 export function repayRefusal(typed: string, owed: string): string | null {
   const t = typed.trim()
-  if (t === '' || NEGATIVE.test(t)) return '还款金额不能小于0'
+  if (t === '' || bccomp(t, 0) < 0) return '还款金额不能小于0'
   if (!isMoneyText(t)) return '请输入正确的还款金额'
   if (bccomp(t, owed) > 0) return '还款金额不能大于待还款金额'
   return null

@@ -17,7 +17,7 @@ describe('a ledger line', () => {
     expect(badgeOf(type).colour).toBe(colour)
   })
 
-  it('reads a manual repayment as money going back only on the advance', () => {
+  it('reads a manual repayment as money going back only where asked (the account page)', () => {
     const line = { money: '50.00', memo: '手动归还' }
     expect(amountOf(line, true)).toEqual({ text: '-50.00', orange: true })
     expect(amountOf({ ...line, money: '-5.00' }, true)).toEqual({ text: '-5.00', orange: false })
@@ -53,6 +53,9 @@ describe('special accounts', () => {
   it.each<[string, string | null]>([
     ['', '还款金额不能小于0'],
     ['-1', '还款金额不能小于0'],
+    ['-.5', '还款金额不能小于0'],
+    ['-1e1', '还款金额不能小于0'],
+    ['-0', '请输入正确的还款金额'],
     ['0', '请输入正确的还款金额'],
     ['0.00', '请输入正确的还款金额'],
     ['abc', '请输入正确的还款金额'],

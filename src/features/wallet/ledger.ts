@@ -52,8 +52,8 @@ export interface AmountFace {
 export const MANUAL_RETURN = '手动归还'
 
 /**
- * "+" and orange above zero, anything else as it comes in black. On the advance's pages a manual
- * repayment is money going back, so it reads "-" in orange wherever it shows.
+ * "+" and orange above zero, anything else as it comes in black. On an account page a manual
+ * repayment is money going back, so it reads "-" in orange there; its ledger keeps the plain rule.
  */
 export function amountOf(line: Pick<BillLine, 'money' | 'memo'>, manualReturn = false): AmountFace {
   const raw = text(line.money)
@@ -82,6 +82,7 @@ export interface LineLook {
   foot?: string
   /** Lines whose memo carries no foot. */
   noFootMemo?: string
+  /** A manual repayment above zero reads "-" (the account page only). */
   manualReturn?: boolean
   /** The line's time as a list row's date instead of date and time. */
   dateOnly?: boolean
@@ -167,10 +168,13 @@ export interface SpecialAccount {
   /** The amount is owed: shown after "-". */
   owed?: boolean
   actions: SpecialAction[]
+  /** How its ledger draws the lines. */
   look: LineLook
 }
 
-const SPECIAL_LOOK: LineLook = { label: 'type', manualReturn: true }
+const SPECIAL_LOOK: LineLook = { label: 'type' }
+/** The lines of a special account's page. */
+export const SPECIAL_HOME_LOOK: LineLook = { ...SPECIAL_LOOK, manualReturn: true }
 const DEDUCTION_LOOK: LineLook = { label: 'deduction' }
 
 export const SPECIAL_ACCOUNTS: Record<string, SpecialAccount> = {
