@@ -503,3 +503,170 @@ describe('every page stands under broken answers', () => {
     expect(found).toEqual({})
   })
 })
+
+// ——— The sweep over the controls of the newer areas ———
+
+/** Broken answers that a control meets besides those of a page opening: the call itself fails. */
+const CONTROL_FAULTS: Array<[string, Fault]> = [
+  ...FAULTS,
+  ['an empty body', () => answer(200, '')],
+  ['text where a record belongs', () => answer(200, { success: true, status: 1, msg: '', data: 'x' })],
+  ['a reset', () => ({ errMsg: 'request:fail socket hang up' })],
+  ['a timeout', () => ({ errMsg: 'request:fail timeout' })],
+]
+
+interface Control extends Road {
+  /** The control, by its own text on the top page or in a popup above it. */
+  control: string
+  /** The one call the control makes, as "METHOD /path"; a download as "DOWNLOAD /path". */
+  key: string
+}
+
+const pathOf = (call: HttpCall) => `${call.kind === 'download' ? 'DOWNLOAD' : call.method} ${decodeURI(new URL(call.url).pathname.replace(/^\/api/, ''))}`
+
+/** The innermost element on screen, on the top page or in a popup, whose own text is `text`. */
+function onScreen(a: MountedApp, text: string): HTMLElement | undefined {
+  const top = [...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()
+  const popups = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].filter(visible)
+  const scopes = [...popups.reverse(), ...(top ? [top] : [])]
+  for (const scope of scopes) {
+    const all = [...scope.querySelectorAll<HTMLElement>('*')].filter((n) => n.textContent?.trim() === text && visible(n))
+    if (all.length) return all[all.length - 1]
+  }
+  return undefined
+}
+
+interface Tapped {
+  /** Calls of the control's endpoint after the first tap and after the second. */
+  sent: [number, number]
+  /** What the first tap asked. */
+  asked: string[]
+  covers: string[]
+  faults: unknown[]
+  /** The page moved on after the first tap, or the control went away with its popup. */
+  done: boolean
+}
+
+async function tapUnder(c: Control, fault: Fault): Promise<Tapped> {
+  const faults: unknown[] = []
+  const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
+  const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
+  // The loading notice keeps its least time on the clock: the clock runs a second between readings.
+  let clock = Date.now()
+  const now = vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1000))
+  const a = await mountApp({ route: c.open ? c.start : 'pages/common/webview', storage: c.storage })
+  if (c.open) await a.stack.open(c.open)
+  else await a.stack.restart(`/${c.start}`)
+  await settle(12)
+  await c.act?.(a)
+  await settle(6)
+  const own = standinResponder(a.standin)
+  const answerOf = async (call: HttpCall) => (pathOf(call) === c.key ? ((await fault(call, own)) ?? own(call)) : own(call))
+  a.tp.http.respondWith(answerOf)
+  a.tp.files.respondWith(answerOf)
+  const calls = () => [...a.tp.http.calls, ...a.tp.files.calls].filter((call) => pathOf(call) === c.key).length
+  const route = a.stack.top?.route
+  const control = /^[.[]/.test(c.control) ? [...document.querySelectorAll<HTMLElement>(c.control)].find(visible) : onScreen(a, c.control)
+  if (!control) throw new Error(`nothing shows "${c.control}"`)
+  const before = a.tp.http.calls.length + a.tp.files.calls.length
+  control.click()
+  await settle(12)
+  const first = calls()
+  const asked = [...a.tp.http.calls, ...a.tp.files.calls].slice(before).map(pathOf)
+  // A page's own timers hide what stays up a moment after its answer (a download's progress).
+  await pause(600)
+  await settle(2)
+  const covers = [
+    ...(a.tp.ui.loading === null ? [] : [`loading "${a.tp.ui.loading}"`]),
+    ...COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel)),
+  ]
+  const again = /^[.[]/.test(c.control) ? [...document.querySelectorAll<HTMLElement>(c.control)].find(visible) : onScreen(a, c.control)
+  let done = a.stack.top?.route !== route || !again
+  again?.click()
+  await settle(12)
+  // A success moves on a moment after its notice.
+  if (!done && calls() === first) {
+    await pause(2100)
+    await settle(6)
+    done = a.stack.top?.route !== route
+  }
+  now.mockRestore()
+  if (!first) asked.push(...a.tp.ui.toasts.map((t) => `toast "${t.text}"`))
+  const seen: Tapped = { sent: [first, calls()], asked, covers, faults, done }
+  error.mockRestore()
+  warn.mockRestore()
+  a.unmount()
+  return seen
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Taps what shows `text`, and lets a popup it opens finish opening. */
+const press = (text: string) => async (a: MountedApp) => {
+  const el = onScreen(a, text)
+  if (!el) throw new Error(`nothing shows "${text}"`)
+  el.click()
+  await pause(350)
+  await settle(6)
+}
+const steps = (...all: Array<(a: MountedApp) => Promise<void>>) => async (a: MountedApp) => {
+  for (const step of all) await step(a)
+}
+/** Taps the first element `sel` finds, on the page or in a popup. */
+const pickFirst = (sel: string) => async () => {
+  const el = [...document.querySelectorAll<HTMLElement>(sel)].find(visible)
+  if (!el) throw new Error(`nothing matches ${sel}`)
+  el.click()
+  await pause(350)
+  await settle(6)
+}
+/** Types into the field named `name`, wherever it shows. */
+async function typeIn(_a: MountedApp, name: string, value: string) {
+  const input = [...document.querySelectorAll<HTMLInputElement>(`input[name="${name}"]`)].find(visible)
+  if (!input) throw new Error(`no field ${name}`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+const DAKA_ADMIN = (route: string): Road => ({ start: route, storage: LOGIN })
+
+const CONTROLS: Array<[string, string, Control]> = [
+  ['contract files', '下载', { start: 'pages/tabBar/user/user', open: '/pages/page/yunjianzhuku_heton', storage: LOGIN, control: '下载', key: 'DOWNLOAD /uploads/contract-13288.pdf' }],
+  ['offline deal', '提交订单', { ...ON_HUB('/pages/user/add_house_order/add_house_order'), act: steps(press('请选择'), pickFirst('.offline-deal__option'), (a) => a.fill('money', '90')), control: '提交订单', key: 'GET /user/add_house_order' }],
+  ['older house editor', '发布', { ...ON_HUB('/pages/user/remakehouse?id=6001'), control: '发布', key: 'POST /user/house_need' }],
+  ['rental renewal', '确认支付', { ...ON_HUB('/pages/user/zufangxuzu?order_id=58&zujin=800.00'), control: '确认支付', key: 'POST /kelpshop/pay/payment3' }],
+  ['job post editor', '发布', { ...JOBS('/pages/page/zhaopingEdit/zhaopingEdit?id=5101'), storage: { ...LOGIN, yijizhieileibie: { id: 11000, name: '装修', child: [{ id: 11015, name: '木工', active: true }] } }, act: steps(pickFirst('[aria-label="发薪日期"]'), pickFirst('.option-picker__popup .van-picker__confirm')), control: '发布', key: 'POST /userzhaopin/baocunfabuzhaopin' }],
+  ['my job posts', '暂停招聘', { ...MY_JOBS, control: '暂停招聘', key: 'POST /userzhaopin/change_zp_status' }],
+  ['resume editor', '保存', { ...MY_RESUME, control: '保存', key: 'POST /userzhaopin/add_edit_jianli' }],
+  ['resume detail', '预付工资', { ...RESUME, control: '预付工资', key: 'POST /user/add_order_part' }],
+  ['leave approvals', '同意', { ...APPROVALS, control: '同意', key: 'POST /Userdaka/chulishenqing' }],
+  ['leave approvals, decided', '撤回', { ...DECIDED_LEAVES, control: '撤回', key: 'POST /Userdaka/chehuichulishenqing' }],
+  ['site staff', '删除', { ...STAFF, control: '删除', key: 'POST /userdaka/delgdry' }],
+  ['staff form', '提交', { ...DAKA_ADMIN('pages/user1/daka/dakaMain/addrenyuan?editId=707&jiamengshanguserid=1001&gongdi_id=35&guanliyuanuser_id=1001'), control: '提交', key: 'POST /Userdaka/editgongdirenyuanpost' }],
+  ['site form', '提交', { ...DAKA_ADMIN('pages/user1/daka/editgongdi?id=35'), control: '提交', key: 'POST /Userdaka/editgongdipost' }],
+  ['departments and groups', '确定', { ...UNITS, act: steps(press('添加'), (a) => typeIn(a, 'leixing', '质检组')), control: '确定', key: 'POST /Userdaka/addzubiegongban' }],
+  ['attendance workbooks', '下载', { ...WORKBOOKS, control: '下载', key: 'DOWNLOAD /userdaka/daochu_excel' }],
+  ['clock-in home', '上班打卡', { ...DAKA, control: '上班打卡', key: 'POST /Userdaka/adddaka' }],
+  ['menu categories', '确定', { ...SHOP_CATEGORIES, act: steps(press('添加菜品分类'), (a) => typeIn(a, 'cateName', '凉菜')), control: '确定', key: 'POST /Userdiancan/add_dc_category' }],
+  ['goods list', '删除', { ...SHOP_GOODS, control: '删除', key: 'POST /Userdiancan/del_goods' }],
+  ['goods form', '保存', { ...SHOP_GOODS_FORM, control: '保存', key: 'POST /Userdiancan/add_goods' }],
+  ['menu categories', 'the delete mark', { ...SHOP_CATEGORIES, control: '.shopcate__chip-close', key: 'POST /Userdiancan/del_dc_category' }],
+  ['shop', '去结算', { ...SHOP, start: 'pages/page/shop/shopList/shopList?id=8102', act: pickFirst('.pyx__card [aria-label="增加"]'), control: '去结算', key: 'POST /user/add_order_part3' }],
+]
+
+describe('a control of the newer areas under broken answers gives the screen back', () => {
+  it.each(CONTROLS)('%s "%s"', { timeout: 60000 }, async (_page, _text, c) => {
+    const found: Record<string, string[]> = {}
+    for (const [kind, fault] of CONTROL_FAULTS) {
+      const seen = await tapUnder(c, fault)
+      const problems = [
+        ...(seen.sent[0] === 1 ? [] : [`the first tap sent ${seen.sent[0]} calls: ${seen.asked.join(', ')}`]),
+        ...seen.covers.map((o) => `${o} left over the page`),
+        ...(seen.faults.length ? [`errors: ${String(seen.faults[0]).slice(0, 200)}`] : []),
+        // A control still on screen takes a second tap, and sends again.
+        ...(seen.done || seen.sent[1] === 2 ? [] : ['a second tap sent nothing']),
+      ]
+      if (problems.length) found[kind] = problems
+    }
+    expect(found).toEqual({})
+  })
+})
