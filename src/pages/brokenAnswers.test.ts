@@ -520,6 +520,7 @@ interface Control extends Road {
   control: string
   /** The one call the control makes, as "METHOD /path"; a download as "DOWNLOAD /path". */
   key: string
+  scenario?: string
 }
 
 const pathOf = (call: HttpCall) => `${call.kind === 'download' ? 'DOWNLOAD' : call.method} ${decodeURI(new URL(call.url).pathname.replace(/^\/api/, ''))}`
@@ -535,6 +536,8 @@ function onScreen(a: MountedApp, text: string): HTMLElement | undefined {
   }
   return undefined
 }
+
+const popupUp = () => [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].some(visible)
 
 interface Tapped {
   /** Calls of the control's endpoint after the first tap and after the second. */
@@ -554,7 +557,7 @@ async function tapUnder(c: Control, fault: Fault): Promise<Tapped> {
   // The loading notice keeps its least time on the clock: the clock runs a second between readings.
   let clock = Date.now()
   const now = vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1000))
-  const a = await mountApp({ route: c.open ? c.start : 'pages/common/webview', storage: c.storage })
+  const a = await mountApp({ route: c.open ? c.start : 'pages/common/webview', storage: c.storage, scenario: c.scenario })
   if (c.open) await a.stack.open(c.open)
   else await a.stack.restart(`/${c.start}`)
   await settle(12)
@@ -564,7 +567,10 @@ async function tapUnder(c: Control, fault: Fault): Promise<Tapped> {
   const answerOf = async (call: HttpCall) => (pathOf(call) === c.key ? ((await fault(call, own)) ?? own(call)) : own(call))
   a.tp.http.respondWith(answerOf)
   a.tp.files.respondWith(answerOf)
-  const calls = () => [...a.tp.http.calls, ...a.tp.files.calls].filter((call) => pathOf(call) === c.key).length
+  const count = () => [...a.tp.http.calls, ...a.tp.files.calls].filter((call) => pathOf(call) === c.key).length
+  // The page's opening may have asked the same endpoint: only what the taps sent counts.
+  const opening = count()
+  const calls = () => count() - opening
   const route = a.stack.top?.route
   const control = /^[.[]/.test(c.control) ? [...document.querySelectorAll<HTMLElement>(c.control)].find(visible) : onScreen(a, c.control)
   if (!control) throw new Error(`nothing shows "${c.control}"`)
@@ -578,7 +584,8 @@ async function tapUnder(c: Control, fault: Fault): Promise<Tapped> {
   await settle(2)
   const covers = [
     ...(a.tp.ui.loading === null ? [] : [`loading "${a.tp.ui.loading}"`]),
-    ...COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel)),
+    // A sheet still up after its failed answer keeps its dim layer; a dim layer without one is left over.
+    ...COVERS.filter((sel) => sel !== '.van-overlay' || !popupUp()).flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel)),
   ]
   const again = /^[.[]/.test(c.control) ? [...document.querySelectorAll<HTMLElement>(c.control)].find(visible) : onScreen(a, c.control)
   let done = a.stack.top?.route !== route || !again
@@ -627,14 +634,80 @@ async function typeIn(_a: MountedApp, name: string, value: string) {
   input.dispatchEvent(new Event('input'))
   await settle(2)
 }
+/** Types into the top page's first (or last) field with that placeholder. */
+const fillAt = (placeholder: string, value: string, which: 'first' | 'last' = 'first') => async (a: MountedApp) => {
+  const all = [...([...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()?.querySelectorAll<HTMLInputElement>(`[placeholder="${placeholder}"]`) ?? [])]
+  const input = which === 'first' ? all[0] : all[all.length - 1]
+  if (!input) throw new Error(`no field "${placeholder}"`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+/** Picks the row `at` of the open wheel that shows `text`, and confirms it. */
+const wheel = (text: string, at: number) => async () => {
+  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(visible).find((p) => p.textContent?.includes(text))
+  if (!popup) throw new Error(`no wheel shows "${text}"`)
+  ;(popup.querySelector('.van-picker-column__wrapper')?.children[at] as HTMLElement).click()
+  await settle(2)
+  ;(popup.querySelector('.van-picker__confirm') as HTMLElement).click()
+  await pause(350)
+  await settle(10)
+}
 const DAKA_ADMIN = (route: string): Road => ({ start: route, storage: LOGIN })
 
 const CONTROLS: Array<[string, string, Control]> = [
+  [
+    'franchise certification',
+    '立即认证',
+    {
+      ...CERT('/pages/page/rz/jiameng_rz'),
+      scenario: 'cert-free',
+      act: steps(fillAt('请输入联系电话', '13800001002'), press('区县服务商'), wheel('村级服务商', 3), fillAt('请输入推荐人手机号', '13800001009')),
+      control: '立即认证',
+      key: 'POST /user/renzhen_spec',
+    },
+  ],
+  [
+    'partner certification',
+    '立即认证',
+    {
+      ...CERT('/pages/page/rz/yunjianzhuku_rz'),
+      scenario: 'cert-free',
+      act: steps(press('请选择'), wheel('建筑库合伙人', 3), press('合伙人'), wheel('联席合伙人', 1), fillAt('请输入联系电话', '13800001002'), fillAt('请输入联系电话', '13800001009', 'last')),
+      control: '立即认证',
+      key: 'POST /user/renzhen_spec',
+    },
+  ],
   ['contract files', '下载', { start: 'pages/tabBar/user/user', open: '/pages/page/yunjianzhuku_heton', storage: LOGIN, control: '下载', key: 'DOWNLOAD /uploads/contract-13288.pdf' }],
   ['offline deal', '提交订单', { ...ON_HUB('/pages/user/add_house_order/add_house_order'), act: steps(press('请选择'), pickFirst('.offline-deal__option'), (a) => a.fill('money', '90')), control: '提交订单', key: 'GET /user/add_house_order' }],
   ['older house editor', '发布', { ...ON_HUB('/pages/user/remakehouse?id=6001'), control: '发布', key: 'POST /user/house_need' }],
+  ['new house', '一元连线', { ...ON_HUB('/pages/page/need_house/xinfang_detail?id=6001&type=1'), control: '一元连线', key: 'POST /user/check_attr_array2' }],
+  ['rental house', '立即购买', { ...ON_HUB('/pages/page/need_house/zhufang_detail?id=6003'), control: '立即购买', key: 'POST /user/check_attr_array' }],
+  ['rental house, rent sheet', '立即支付', { ...ON_HUB('/pages/page/need_house/zhufang_detail?id=6003'), act: press('立即购买'), control: '立即支付', key: 'POST /user/add_order_part' }],
+  ['house form, stored house', '修改', { ...ON_HUB('/pages/page/need_house/zhufang_need?type=edit&editId=6003'), control: '修改', key: 'POST /user/zhufang_need' }],
+  ['rental orders', '已接订单', { ...ON_HUB('/pages/user/need_orderzufang'), control: '已接订单', key: 'POST /user/need_order_listzufang' }],
+  ['house list', '搜索', { ...ON_HUB('/pages/page/need_house/house_list?id=547&yijiid=302&now_type=need'), storage: { ...LOGIN, selectAddress: { province: '贵州省', city: '贵阳市' } }, control: '搜索', key: 'POST /select_Item/get_house_list' }],
   ['rental renewal', '确认支付', { ...ON_HUB('/pages/user/zufangxuzu?order_id=58&zujin=800.00'), control: '确认支付', key: 'POST /kelpshop/pay/payment3' }],
   ['job post editor', '发布', { ...JOBS('/pages/page/zhaopingEdit/zhaopingEdit?id=5101'), storage: { ...LOGIN, yijizhieileibie: { id: 11000, name: '装修', child: [{ id: 11015, name: '木工', active: true }] } }, act: steps(pickFirst('[aria-label="发薪日期"]'), pickFirst('.option-picker__popup .van-picker__confirm')), control: '发布', key: 'POST /userzhaopin/baocunfabuzhaopin' }],
+  ['job post', '暂停招聘', { ...JOBS('/pages/page/zhaoping/zhaopingDetail?id=5101'), control: '暂停招聘', key: 'POST /userzhaopin/change_zp_status' }],
+  ['job post, one-yuan sheet', '确认参与', { ...JOBS('/pages/page/zhaoping/zhaopingDetail?id=5201'), act: press('一元连线'), control: '.offer-sheet .van-button', key: 'POST /user/add_order_part2' }],
+  [
+    'job report',
+    '提交',
+    {
+      ...JOBS('/pages/page/zhaoping/zhaopingDetail?id=5201'),
+      act: steps(press('请举报'), pickFirst('.van-radio__label'), (a) => a.fill('content', '面试要交押金'), (a) => a.fill('mobile', '13800001002')),
+      control: '提交',
+      key: 'POST /userzhaopin/report',
+    },
+  ],
+  ['resume detail, one-yuan sheet', '确认参与', { ...RESUME, act: press('一元连线'), control: '.offer-sheet .van-button', key: 'POST /user/add_order_part2' }],
+  [
+    'resume section',
+    '保存',
+    { ...JOBS('/pages/page/zhaoping/myresume/zhengshu?type=edit'), storage: { ...LOGIN, editzhengshu: { id: 861, zhengshuming: '厨师证', fazhengtime: '2018-09' } }, control: '保存', key: 'POST /userzhaopin/zhengshu' },
+  ],
+  ['recruitment hall', 'a first-level category', { ...SEEKER_HALL, control: '.hall__first:not(.hall__first--on)', key: 'POST /userzhaopin/get_all_zhaopin_list' }],
   ['my job posts', '暂停招聘', { ...MY_JOBS, control: '暂停招聘', key: 'POST /userzhaopin/change_zp_status' }],
   ['resume editor', '保存', { ...MY_RESUME, control: '保存', key: 'POST /userzhaopin/add_edit_jianli' }],
   ['resume detail', '预付工资', { ...RESUME, control: '预付工资', key: 'POST /user/add_order_part' }],
@@ -644,6 +717,9 @@ const CONTROLS: Array<[string, string, Control]> = [
   ['staff form', '提交', { ...DAKA_ADMIN('pages/user1/daka/dakaMain/addrenyuan?editId=707&jiamengshanguserid=1001&gongdi_id=35&guanliyuanuser_id=1001'), control: '提交', key: 'POST /Userdaka/editgongdirenyuanpost' }],
   ['site form', '提交', { ...DAKA_ADMIN('pages/user1/daka/editgongdi?id=35'), control: '提交', key: 'POST /Userdaka/editgongdipost' }],
   ['departments and groups', '确定', { ...UNITS, act: steps(press('添加'), (a) => typeIn(a, 'leixing', '质检组')), control: '确定', key: 'POST /Userdaka/addzubiegongban' }],
+  ['departments and groups', 'the delete mark', { ...UNITS, control: '.names__close', key: 'POST /Userdaka/delbumenkeshi' }],
+  ['salary sheets, history', '下载', { ...SALARY, control: '下载', key: 'DOWNLOAD /userdaka/gz_excel' }],
+  ['salary sheets', '查询', { ...SALARY, act: steps(pickFirst('.salary__day'), pickFirst('.van-picker__confirm')), control: '查询', key: 'POST /userdaka/daochu_excel_gz' }],
   ['attendance workbooks', '下载', { ...WORKBOOKS, control: '下载', key: 'DOWNLOAD /userdaka/daochu_excel' }],
   ['clock-in home', '上班打卡', { ...DAKA, control: '上班打卡', key: 'POST /Userdaka/adddaka' }],
   ['menu categories', '确定', { ...SHOP_CATEGORIES, act: steps(press('添加菜品分类'), (a) => typeIn(a, 'cateName', '凉菜')), control: '确定', key: 'POST /Userdiancan/add_dc_category' }],
