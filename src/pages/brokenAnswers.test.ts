@@ -52,6 +52,7 @@ interface Road {
   storage?: Record<string, unknown>
   /** What a user does before the answer shows. */
   act?: (a: MountedApp) => Promise<void>
+  scenario?: string
 }
 
 const HOME: Road = { start: 'pages/tabBar/index/index' }
@@ -304,25 +305,39 @@ const ROADS: Array<[string, string, Road]> = [
   ['ticket form', 'POST /user/remake_need', TICKET_FORM],
 ]
 
-/** The text of the road's page once the answer came, and what went wrong on the way. */
-async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; below: string; faults: unknown[]; covers: string[] }> {
+/** What the app logs as errors and warnings until `restore`. */
+function catchFaults(): { faults: unknown[]; restore: () => void } {
   const faults: unknown[] = []
   const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
   const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
-  const a = await mountApp({ route: road.open ? road.start : 'pages/common/webview', storage: road.storage })
-  if (answers) a.standin.override(...answers)
+  return { faults, restore: () => (error.mockRestore(), warn.mockRestore()) }
+}
+
+/** Mounts the app and brings it to the road's page as a user would; `before` runs before the page opens. */
+async function openRoad(road: Road, before?: (a: MountedApp) => void): Promise<MountedApp> {
+  const a = await mountApp({ route: road.open ? road.start : 'pages/common/webview', storage: road.storage, scenario: road.scenario })
+  before?.(a)
   if (road.open) await a.stack.open(road.open)
   else await a.stack.restart(`/${road.start}`)
   await settle(12)
   await road.act?.(a)
   await settle(6)
-  const covers = COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel))
+  return a
+}
+
+/** The covers on screen, one entry for each. */
+const coversShown = (sels = COVERS) => sels.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel))
+
+/** The text of the road's page once the answer came, and what went wrong on the way. */
+async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; below: string; faults: unknown[]; covers: string[] }> {
+  const { faults, restore } = catchFaults()
+  const a = await openRoad(road, (m) => answers && m.standin.override(...answers))
+  const covers = coversShown()
   const frame = [...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()?.cloneNode(true) as HTMLElement | undefined
   frame?.querySelectorAll('.cu-custom').forEach((n) => n.remove())
   const below = frame?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
   const result = { route: a.stack.top?.route, text: a.text(), below, faults, covers }
-  error.mockRestore()
-  warn.mockRestore()
+  restore()
   a.unmount()
   return result
 }
@@ -386,7 +401,7 @@ function listsAsRecords(value: unknown): unknown {
 
 type Own = (call: HttpCall) => Promise<HttpResponse | { errMsg: string }>
 /** What every server call of the page gets instead of its own answer; `null` holds it back. */
-type Fault = (call: HttpCall, own: Own) => Promise<HttpResponse | { errMsg: string } | null> | HttpResponse | null
+type Fault = (call: HttpCall, own: Own) => Promise<HttpResponse | { errMsg: string } | null> | HttpResponse | { errMsg: string } | null
 
 const reshaped = (change: (v: unknown) => unknown): Fault => async (call, own) => {
   const r = await own(call)
@@ -424,9 +439,7 @@ const COVERS = ['.van-toast--loading', '.van-overlay', '.upload-images__mask:not
 const visible = (el: HTMLElement) => el.style.display !== 'none' && !el.closest('[style*="display: none"]')
 
 async function look(url: string, fault?: Fault, slow = false, withBar = false): Promise<Seen> {
-  const faults: unknown[] = []
-  const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
-  const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
+  const { faults, restore } = catchFaults()
   const a = await mountApp({ route: 'pages/common/webview', storage: LOGIN })
   const own = standinResponder(a.standin)
   const held: Array<() => void> = []
@@ -456,7 +469,7 @@ async function look(url: string, fault?: Fault, slow = false, withBar = false): 
     drawn: !!below && ((below.textContent ?? '').trim() !== '' || !!below.querySelector('img, iframe, canvas, input, textarea, button, .van-empty')),
     overlays: [
       ...(slow || a.tp.ui.loading === null ? [] : [`loading "${a.tp.ui.loading}"`]),
-      ...COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel)),
+      ...coversShown(),
     ],
     faults,
     asked: a.tp.http.calls.length > before,
@@ -467,8 +480,7 @@ async function look(url: string, fault?: Fault, slow = false, withBar = false): 
     held.forEach((release) => release())
     await settle(12)
   }
-  error.mockRestore()
-  warn.mockRestore()
+  restore()
   a.unmount()
   return seen
 }
@@ -520,7 +532,6 @@ interface Control extends Road {
   control: string
   /** The one call the control makes, as "METHOD /path"; a download as "DOWNLOAD /path". */
   key: string
-  scenario?: string
 }
 
 const pathOf = (call: HttpCall) => `${call.kind === 'download' ? 'DOWNLOAD' : call.method} ${decodeURI(new URL(call.url).pathname.replace(/^\/api/, ''))}`
@@ -537,6 +548,8 @@ function onScreen(a: MountedApp, text: string): HTMLElement | undefined {
   return undefined
 }
 
+/** The control: a selector (".x", "[…]") or its own text. */
+const controlOf = (a: MountedApp, c: Control) => (/^[.[]/.test(c.control) ? [...document.querySelectorAll<HTMLElement>(c.control)].find(visible) : onScreen(a, c.control))
 const popupUp = () => [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].some(visible)
 
 interface Tapped {
@@ -551,18 +564,11 @@ interface Tapped {
 }
 
 async function tapUnder(c: Control, fault: Fault): Promise<Tapped> {
-  const faults: unknown[] = []
-  const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
-  const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
+  const { faults, restore } = catchFaults()
   // The loading notice keeps its least time on the clock: the clock runs a second between readings.
   let clock = Date.now()
   const now = vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1000))
-  const a = await mountApp({ route: c.open ? c.start : 'pages/common/webview', storage: c.storage, scenario: c.scenario })
-  if (c.open) await a.stack.open(c.open)
-  else await a.stack.restart(`/${c.start}`)
-  await settle(12)
-  await c.act?.(a)
-  await settle(6)
+  const a = await openRoad(c)
   const own = standinResponder(a.standin)
   const answerOf = async (call: HttpCall) => (pathOf(call) === c.key ? ((await fault(call, own)) ?? own(call)) : own(call))
   a.tp.http.respondWith(answerOf)
@@ -572,22 +578,28 @@ async function tapUnder(c: Control, fault: Fault): Promise<Tapped> {
   const opening = count()
   const calls = () => count() - opening
   const route = a.stack.top?.route
-  const control = /^[.[]/.test(c.control) ? [...document.querySelectorAll<HTMLElement>(c.control)].find(visible) : onScreen(a, c.control)
+  const control = controlOf(a, c)
   if (!control) throw new Error(`nothing shows "${c.control}"`)
   const before = a.tp.http.calls.length + a.tp.files.calls.length
   control.click()
   await settle(12)
   const first = calls()
   const asked = [...a.tp.http.calls, ...a.tp.files.calls].slice(before).map(pathOf)
-  // A page's own timers hide what stays up a moment after its answer (a download's progress).
-  await pause(600)
-  await settle(2)
-  const covers = [
+  const coversLeft = () => [
     ...(a.tp.ui.loading === null ? [] : [`loading "${a.tp.ui.loading}"`]),
     // A sheet still up after its failed answer keeps its dim layer; a dim layer without one is left over.
-    ...COVERS.filter((sel) => sel !== '.van-overlay' || !popupUp()).flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel)),
+    ...coversShown(COVERS.filter((sel) => sel !== '.van-overlay' || !popupUp())),
+    // Nor does a page's own loading card wait for an answer that has come.
+    ...([...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()?.textContent?.includes('加载中') ? ['"加载中"'] : []),
   ]
-  const again = /^[.[]/.test(c.control) ? [...document.querySelectorAll<HTMLElement>(c.control)].find(visible) : onScreen(a, c.control)
+  // A page's own timers hide what stays up a moment after its answer (a download's progress).
+  let covers = coversLeft()
+  if (covers.length) {
+    await pause(600)
+    await settle(2)
+    covers = coversLeft()
+  }
+  const again = controlOf(a, c)
   let done = a.stack.top?.route !== route || !again
   again?.click()
   await settle(12)
@@ -600,8 +612,7 @@ async function tapUnder(c: Control, fault: Fault): Promise<Tapped> {
   now.mockRestore()
   if (!first) asked.push(...a.tp.ui.toasts.map((t) => `toast "${t.text}"`))
   const seen: Tapped = { sent: [first, calls()], asked, covers, faults, done }
-  error.mockRestore()
-  warn.mockRestore()
+  restore()
   a.unmount()
   return seen
 }
