@@ -53,6 +53,8 @@ interface Road {
   /** What a user does before the answer shows. */
   act?: (a: MountedApp) => Promise<void>
   scenario?: string
+  /** Sets the stand-in's records before the page opens. */
+  prime?: (a: MountedApp) => void
 }
 
 const HOME: Road = { start: 'pages/tabBar/index/index' }
@@ -316,6 +318,7 @@ function catchFaults(): { faults: unknown[]; restore: () => void } {
 /** Mounts the app and brings it to the road's page as a user would; `before` runs before the page opens. */
 async function openRoad(road: Road, before?: (a: MountedApp) => void): Promise<MountedApp> {
   const a = await mountApp({ route: road.open ? road.start : 'pages/common/webview', storage: road.storage, scenario: road.scenario })
+  road.prime?.(a)
   before?.(a)
   if (road.open) await a.stack.open(road.open)
   else await a.stack.restart(`/${road.start}`)
@@ -687,6 +690,16 @@ const CONTROLS: Array<[string, string, Control]> = [
       act: steps(press('请选择'), wheel('建筑库合伙人', 3), press('合伙人'), wheel('联席合伙人', 1), fillAt('请输入联系电话', '13800001002'), fillAt('请输入联系电话', '13800001009', 'last')),
       control: '立即认证',
       key: 'POST /user/renzhen_spec',
+    },
+  ],
+  [
+    'franchise certification, certified',
+    '二次预存',
+    {
+      ...CERT('/pages/page/rz/jiameng_rz'),
+      prime: (a) => void (a.standin.state.certApplications['1001:spec:10'] = { id: 9, status: '已认证', content: [], active_switch: '1', isshiming: 1, usertype: '42' }),
+      control: '二次预存',
+      key: 'POST /user/jmyc_money',
     },
   ],
   ['contract files', '下载', { start: 'pages/tabBar/user/user', open: '/pages/page/yunjianzhuku_heton', storage: LOGIN, control: '下载', key: 'DOWNLOAD /uploads/contract-13288.pdf' }],
