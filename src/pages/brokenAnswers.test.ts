@@ -52,6 +52,9 @@ interface Road {
   storage?: Record<string, unknown>
   /** What a user does before the answer shows. */
   act?: (a: MountedApp) => Promise<void>
+  scenario?: string
+  /** Sets the stand-in's records before the page opens. */
+  prime?: (a: MountedApp) => void
 }
 
 const HOME: Road = { start: 'pages/tabBar/index/index' }
@@ -304,25 +307,40 @@ const ROADS: Array<[string, string, Road]> = [
   ['ticket form', 'POST /user/remake_need', TICKET_FORM],
 ]
 
-/** The text of the road's page once the answer came, and what went wrong on the way. */
-async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; below: string; faults: unknown[]; covers: string[] }> {
+/** What the app logs as errors and warnings until `restore`. */
+function catchFaults(): { faults: unknown[]; restore: () => void } {
   const faults: unknown[] = []
   const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
   const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
-  const a = await mountApp({ route: road.open ? road.start : 'pages/common/webview', storage: road.storage })
-  if (answers) a.standin.override(...answers)
+  return { faults, restore: () => (error.mockRestore(), warn.mockRestore()) }
+}
+
+/** Mounts the app and brings it to the road's page as a user would; `before` runs before the page opens. */
+async function openRoad(road: Road, before?: (a: MountedApp) => void): Promise<MountedApp> {
+  const a = await mountApp({ route: road.open ? road.start : 'pages/common/webview', storage: road.storage, scenario: road.scenario })
+  road.prime?.(a)
+  before?.(a)
   if (road.open) await a.stack.open(road.open)
   else await a.stack.restart(`/${road.start}`)
   await settle(12)
   await road.act?.(a)
   await settle(6)
-  const covers = COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel))
+  return a
+}
+
+/** The covers on screen, one entry for each. */
+const coversShown = (sels = COVERS) => sels.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel))
+
+/** The text of the road's page once the answer came, and what went wrong on the way. */
+async function walk(road: Road, answers?: [string, Handler]): Promise<{ route?: string; text: string; below: string; faults: unknown[]; covers: string[] }> {
+  const { faults, restore } = catchFaults()
+  const a = await openRoad(road, (m) => answers && m.standin.override(...answers))
+  const covers = coversShown()
   const frame = [...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()?.cloneNode(true) as HTMLElement | undefined
   frame?.querySelectorAll('.cu-custom').forEach((n) => n.remove())
   const below = frame?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
   const result = { route: a.stack.top?.route, text: a.text(), below, faults, covers }
-  error.mockRestore()
-  warn.mockRestore()
+  restore()
   a.unmount()
   return result
 }
@@ -386,7 +404,7 @@ function listsAsRecords(value: unknown): unknown {
 
 type Own = (call: HttpCall) => Promise<HttpResponse | { errMsg: string }>
 /** What every server call of the page gets instead of its own answer; `null` holds it back. */
-type Fault = (call: HttpCall, own: Own) => Promise<HttpResponse | { errMsg: string } | null> | HttpResponse | null
+type Fault = (call: HttpCall, own: Own) => Promise<HttpResponse | { errMsg: string } | null> | HttpResponse | { errMsg: string } | null
 
 const reshaped = (change: (v: unknown) => unknown): Fault => async (call, own) => {
   const r = await own(call)
@@ -424,9 +442,7 @@ const COVERS = ['.van-toast--loading', '.van-overlay', '.upload-images__mask:not
 const visible = (el: HTMLElement) => el.style.display !== 'none' && !el.closest('[style*="display: none"]')
 
 async function look(url: string, fault?: Fault, slow = false, withBar = false): Promise<Seen> {
-  const faults: unknown[] = []
-  const error = vi.spyOn(console, 'error').mockImplementation((...args) => void faults.push(args))
-  const warn = vi.spyOn(console, 'warn').mockImplementation((...args) => void faults.push(args))
+  const { faults, restore } = catchFaults()
   const a = await mountApp({ route: 'pages/common/webview', storage: LOGIN })
   const own = standinResponder(a.standin)
   const held: Array<() => void> = []
@@ -456,7 +472,7 @@ async function look(url: string, fault?: Fault, slow = false, withBar = false): 
     drawn: !!below && ((below.textContent ?? '').trim() !== '' || !!below.querySelector('img, iframe, canvas, input, textarea, button, .van-empty')),
     overlays: [
       ...(slow || a.tp.ui.loading === null ? [] : [`loading "${a.tp.ui.loading}"`]),
-      ...COVERS.flatMap((sel) => [...document.querySelectorAll<HTMLElement>(sel)].filter(visible).map(() => sel)),
+      ...coversShown(),
     ],
     faults,
     asked: a.tp.http.calls.length > before,
@@ -467,8 +483,7 @@ async function look(url: string, fault?: Fault, slow = false, withBar = false): 
     held.forEach((release) => release())
     await settle(12)
   }
-  error.mockRestore()
-  warn.mockRestore()
+  restore()
   a.unmount()
   return seen
 }
@@ -500,6 +515,258 @@ describe('every page stands under broken answers', () => {
       ...(slow.faults.length ? [`errors: ${String(slow.faults[0]).slice(0, 200)}`] : []),
     ]
     if (late.length) found['a slow answer'] = late
+    expect(found).toEqual({})
+  })
+})
+
+// ——— The sweep over the controls of the newer areas ———
+
+/** Broken answers that a control meets besides those of a page opening: the call itself fails. */
+const CONTROL_FAULTS: Array<[string, Fault]> = [
+  ...FAULTS,
+  ['an empty body', () => answer(200, '')],
+  ['text where a record belongs', () => answer(200, { success: true, status: 1, msg: '', data: 'x' })],
+  ['a reset', () => ({ errMsg: 'request:fail socket hang up' })],
+  ['a timeout', () => ({ errMsg: 'request:fail timeout' })],
+]
+
+interface Control extends Road {
+  /** The control, by its own text on the top page or in a popup above it. */
+  control: string
+  /** The one call the control makes, as "METHOD /path"; a download as "DOWNLOAD /path". */
+  key: string
+}
+
+const pathOf = (call: HttpCall) => `${call.kind === 'download' ? 'DOWNLOAD' : call.method} ${decodeURI(new URL(call.url).pathname.replace(/^\/api/, ''))}`
+
+/** The innermost element on screen, on the top page or in a popup, whose own text is `text`. */
+function onScreen(a: MountedApp, text: string): HTMLElement | undefined {
+  const top = [...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()
+  const popups = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].filter(visible)
+  const scopes = [...popups.reverse(), ...(top ? [top] : [])]
+  for (const scope of scopes) {
+    const all = [...scope.querySelectorAll<HTMLElement>('*')].filter((n) => n.textContent?.trim() === text && visible(n))
+    if (all.length) return all[all.length - 1]
+  }
+  return undefined
+}
+
+/** The control: a selector (".x", "[…]") or its own text. */
+const controlOf = (a: MountedApp, c: Control) => (/^[.[]/.test(c.control) ? [...document.querySelectorAll<HTMLElement>(c.control)].find(visible) : onScreen(a, c.control))
+const popupUp = () => [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].some(visible)
+
+interface Tapped {
+  /** Calls of the control's endpoint after the first tap and after the second. */
+  sent: [number, number]
+  /** What the first tap asked. */
+  asked: string[]
+  covers: string[]
+  faults: unknown[]
+  /** The page moved on after the first tap, or the control went away with its popup. */
+  done: boolean
+}
+
+async function tapUnder(c: Control, fault: Fault): Promise<Tapped> {
+  const { faults, restore } = catchFaults()
+  // The loading notice keeps its least time on the clock: the clock runs a second between readings.
+  let clock = Date.now()
+  const now = vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1000))
+  const a = await openRoad(c)
+  const own = standinResponder(a.standin)
+  const answerOf = async (call: HttpCall) => (pathOf(call) === c.key ? ((await fault(call, own)) ?? own(call)) : own(call))
+  a.tp.http.respondWith(answerOf)
+  a.tp.files.respondWith(answerOf)
+  const count = () => [...a.tp.http.calls, ...a.tp.files.calls].filter((call) => pathOf(call) === c.key).length
+  // The page's opening may have asked the same endpoint: only what the taps sent counts.
+  const opening = count()
+  const calls = () => count() - opening
+  const route = a.stack.top?.route
+  const control = controlOf(a, c)
+  if (!control) throw new Error(`nothing shows "${c.control}"`)
+  const before = a.tp.http.calls.length + a.tp.files.calls.length
+  control.click()
+  await settle(12)
+  const first = calls()
+  const asked = [...a.tp.http.calls, ...a.tp.files.calls].slice(before).map(pathOf)
+  const coversLeft = () => [
+    ...(a.tp.ui.loading === null ? [] : [`loading "${a.tp.ui.loading}"`]),
+    // A sheet still up after its failed answer keeps its dim layer; a dim layer without one is left over.
+    ...coversShown(COVERS.filter((sel) => sel !== '.van-overlay' || !popupUp())),
+    // Nor does a page's own loading card wait for an answer that has come.
+    ...([...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()?.textContent?.includes('加载中') ? ['"加载中"'] : []),
+  ]
+  // A page's own timers hide what stays up a moment after its answer (a download's progress).
+  let covers = coversLeft()
+  if (covers.length) {
+    await pause(600)
+    await settle(2)
+    covers = coversLeft()
+  }
+  const again = controlOf(a, c)
+  let done = a.stack.top?.route !== route || !again
+  again?.click()
+  await settle(12)
+  // A success moves on a moment after its notice.
+  if (!done && calls() === first) {
+    await pause(2100)
+    await settle(6)
+    done = a.stack.top?.route !== route
+  }
+  now.mockRestore()
+  if (!first) asked.push(...a.tp.ui.toasts.map((t) => `toast "${t.text}"`))
+  const seen: Tapped = { sent: [first, calls()], asked, covers, faults, done }
+  restore()
+  a.unmount()
+  return seen
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Taps what shows `text`, and lets a popup it opens finish opening. */
+const press = (text: string) => async (a: MountedApp) => {
+  const el = onScreen(a, text)
+  if (!el) throw new Error(`nothing shows "${text}"`)
+  el.click()
+  await pause(350)
+  await settle(6)
+}
+const steps = (...all: Array<(a: MountedApp) => Promise<void>>) => async (a: MountedApp) => {
+  for (const step of all) await step(a)
+}
+/** Taps the first element `sel` finds, on the page or in a popup. */
+const pickFirst = (sel: string) => async () => {
+  const el = [...document.querySelectorAll<HTMLElement>(sel)].find(visible)
+  if (!el) throw new Error(`nothing matches ${sel}`)
+  el.click()
+  await pause(350)
+  await settle(6)
+}
+/** Types into the field named `name`, wherever it shows. */
+async function typeIn(_a: MountedApp, name: string, value: string) {
+  const input = [...document.querySelectorAll<HTMLInputElement>(`input[name="${name}"]`)].find(visible)
+  if (!input) throw new Error(`no field ${name}`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+/** Types into the top page's first (or last) field with that placeholder. */
+const fillAt = (placeholder: string, value: string, which: 'first' | 'last' = 'first') => async (a: MountedApp) => {
+  const all = [...([...a.el.querySelectorAll<HTMLElement>('.page-frame')].pop()?.querySelectorAll<HTMLInputElement>(`[placeholder="${placeholder}"]`) ?? [])]
+  const input = which === 'first' ? all[0] : all[all.length - 1]
+  if (!input) throw new Error(`no field "${placeholder}"`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+/** Picks the row `at` of the open wheel that shows `text`, and confirms it. */
+const wheel = (text: string, at: number) => async () => {
+  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(visible).find((p) => p.textContent?.includes(text))
+  if (!popup) throw new Error(`no wheel shows "${text}"`)
+  ;(popup.querySelector('.van-picker-column__wrapper')?.children[at] as HTMLElement).click()
+  await settle(2)
+  ;(popup.querySelector('.van-picker__confirm') as HTMLElement).click()
+  await pause(350)
+  await settle(10)
+}
+const DAKA_ADMIN = (route: string): Road => ({ start: route, storage: LOGIN })
+
+const CONTROLS: Array<[string, string, Control]> = [
+  [
+    'franchise certification',
+    '立即认证',
+    {
+      ...CERT('/pages/page/rz/jiameng_rz'),
+      scenario: 'cert-free',
+      act: steps(fillAt('请输入联系电话', '13800001002'), press('区县服务商'), wheel('村级服务商', 3), fillAt('请输入推荐人手机号', '13800001009')),
+      control: '立即认证',
+      key: 'POST /user/renzhen_spec',
+    },
+  ],
+  [
+    'partner certification',
+    '立即认证',
+    {
+      ...CERT('/pages/page/rz/yunjianzhuku_rz'),
+      scenario: 'cert-free',
+      act: steps(press('请选择'), wheel('建筑库合伙人', 3), press('合伙人'), wheel('联席合伙人', 1), fillAt('请输入联系电话', '13800001002'), fillAt('请输入联系电话', '13800001009', 'last')),
+      control: '立即认证',
+      key: 'POST /user/renzhen_spec',
+    },
+  ],
+  [
+    'franchise certification, certified',
+    '二次预存',
+    {
+      ...CERT('/pages/page/rz/jiameng_rz'),
+      prime: (a) => void (a.standin.state.certApplications['1001:spec:10'] = { id: 9, status: '已认证', content: [], active_switch: '1', isshiming: 1, usertype: '42' }),
+      control: '二次预存',
+      key: 'POST /user/jmyc_money',
+    },
+  ],
+  ['contract files', '下载', { start: 'pages/tabBar/user/user', open: '/pages/page/yunjianzhuku_heton', storage: LOGIN, control: '下载', key: 'DOWNLOAD /uploads/contract-13288.pdf' }],
+  ['offline deal', '提交订单', { ...ON_HUB('/pages/user/add_house_order/add_house_order'), act: steps(press('请选择'), pickFirst('.offline-deal__option'), (a) => a.fill('money', '90')), control: '提交订单', key: 'GET /user/add_house_order' }],
+  ['older house editor', '发布', { ...ON_HUB('/pages/user/remakehouse?id=6001'), control: '发布', key: 'POST /user/house_need' }],
+  ['new house', '一元连线', { ...ON_HUB('/pages/page/need_house/xinfang_detail?id=6001&type=1'), control: '一元连线', key: 'POST /user/check_attr_array2' }],
+  ['rental house', '立即购买', { ...ON_HUB('/pages/page/need_house/zhufang_detail?id=6003'), control: '立即购买', key: 'POST /user/check_attr_array' }],
+  ['rental house, rent sheet', '立即支付', { ...ON_HUB('/pages/page/need_house/zhufang_detail?id=6003'), act: press('立即购买'), control: '立即支付', key: 'POST /user/add_order_part' }],
+  ['house form, stored house', '修改', { ...ON_HUB('/pages/page/need_house/zhufang_need?type=edit&editId=6003'), control: '修改', key: 'POST /user/zhufang_need' }],
+  ['rental orders', '已接订单', { ...ON_HUB('/pages/user/need_orderzufang'), control: '已接订单', key: 'POST /user/need_order_listzufang' }],
+  ['house list', '搜索', { ...ON_HUB('/pages/page/need_house/house_list?id=547&yijiid=302&now_type=need'), storage: { ...LOGIN, selectAddress: { province: '贵州省', city: '贵阳市' } }, control: '搜索', key: 'POST /select_Item/get_house_list' }],
+  ['rental renewal', '确认支付', { ...ON_HUB('/pages/user/zufangxuzu?order_id=58&zujin=800.00'), control: '确认支付', key: 'POST /kelpshop/pay/payment3' }],
+  ['job post editor', '发布', { ...JOBS('/pages/page/zhaopingEdit/zhaopingEdit?id=5101'), storage: { ...LOGIN, yijizhieileibie: { id: 11000, name: '装修', child: [{ id: 11015, name: '木工', active: true }] } }, act: steps(pickFirst('[aria-label="发薪日期"]'), pickFirst('.option-picker__popup .van-picker__confirm')), control: '发布', key: 'POST /userzhaopin/baocunfabuzhaopin' }],
+  ['job post', '暂停招聘', { ...JOBS('/pages/page/zhaoping/zhaopingDetail?id=5101'), control: '暂停招聘', key: 'POST /userzhaopin/change_zp_status' }],
+  ['job post, one-yuan sheet', '确认参与', { ...JOBS('/pages/page/zhaoping/zhaopingDetail?id=5201'), act: press('一元连线'), control: '.offer-sheet .van-button', key: 'POST /user/add_order_part2' }],
+  [
+    'job report',
+    '提交',
+    {
+      ...JOBS('/pages/page/zhaoping/zhaopingDetail?id=5201'),
+      act: steps(press('请举报'), pickFirst('.van-radio__label'), (a) => a.fill('content', '面试要交押金'), (a) => a.fill('mobile', '13800001002')),
+      control: '提交',
+      key: 'POST /userzhaopin/report',
+    },
+  ],
+  ['resume detail, one-yuan sheet', '确认参与', { ...RESUME, act: press('一元连线'), control: '.offer-sheet .van-button', key: 'POST /user/add_order_part2' }],
+  [
+    'resume section',
+    '保存',
+    { ...JOBS('/pages/page/zhaoping/myresume/zhengshu?type=edit'), storage: { ...LOGIN, editzhengshu: { id: 861, zhengshuming: '厨师证', fazhengtime: '2018-09' } }, control: '保存', key: 'POST /userzhaopin/zhengshu' },
+  ],
+  ['recruitment hall', 'a first-level category', { ...SEEKER_HALL, control: '.hall__first:not(.hall__first--on)', key: 'POST /userzhaopin/get_all_zhaopin_list' }],
+  ['my job posts', '暂停招聘', { ...MY_JOBS, control: '暂停招聘', key: 'POST /userzhaopin/change_zp_status' }],
+  ['resume editor', '保存', { ...MY_RESUME, control: '保存', key: 'POST /userzhaopin/add_edit_jianli' }],
+  ['resume detail', '预付工资', { ...RESUME, control: '预付工资', key: 'POST /user/add_order_part' }],
+  ['leave approvals', '同意', { ...APPROVALS, control: '同意', key: 'POST /Userdaka/chulishenqing' }],
+  ['leave approvals, decided', '撤回', { ...DECIDED_LEAVES, control: '撤回', key: 'POST /Userdaka/chehuichulishenqing' }],
+  ['site staff', '删除', { ...STAFF, control: '删除', key: 'POST /userdaka/delgdry' }],
+  ['staff form', '提交', { ...DAKA_ADMIN('pages/user1/daka/dakaMain/addrenyuan?editId=707&jiamengshanguserid=1001&gongdi_id=35&guanliyuanuser_id=1001'), control: '提交', key: 'POST /Userdaka/editgongdirenyuanpost' }],
+  ['site form', '提交', { ...DAKA_ADMIN('pages/user1/daka/editgongdi?id=35'), control: '提交', key: 'POST /Userdaka/editgongdipost' }],
+  ['departments and groups', '确定', { ...UNITS, act: steps(press('添加'), (a) => typeIn(a, 'leixing', '质检组')), control: '确定', key: 'POST /Userdaka/addzubiegongban' }],
+  ['departments and groups', 'the delete mark', { ...UNITS, control: '.names__close', key: 'POST /Userdaka/delbumenkeshi' }],
+  ['salary sheets, history', '下载', { ...SALARY, control: '下载', key: 'DOWNLOAD /userdaka/gz_excel' }],
+  ['salary sheets', '查询', { ...SALARY, act: steps(pickFirst('.salary__day'), pickFirst('.van-picker__confirm')), control: '查询', key: 'POST /userdaka/daochu_excel_gz' }],
+  ['attendance workbooks', '下载', { ...WORKBOOKS, control: '下载', key: 'DOWNLOAD /userdaka/daochu_excel' }],
+  ['clock-in home', '上班打卡', { ...DAKA, control: '上班打卡', key: 'POST /Userdaka/adddaka' }],
+  ['menu categories', '确定', { ...SHOP_CATEGORIES, act: steps(press('添加菜品分类'), (a) => typeIn(a, 'cateName', '凉菜')), control: '确定', key: 'POST /Userdiancan/add_dc_category' }],
+  ['goods list', '删除', { ...SHOP_GOODS, control: '删除', key: 'POST /Userdiancan/del_goods' }],
+  ['goods form', '保存', { ...SHOP_GOODS_FORM, control: '保存', key: 'POST /Userdiancan/add_goods' }],
+  ['menu categories', 'the delete mark', { ...SHOP_CATEGORIES, control: '.shopcate__chip-close', key: 'POST /Userdiancan/del_dc_category' }],
+  ['shop', '去结算', { ...SHOP, start: 'pages/page/shop/shopList/shopList?id=8102', act: pickFirst('.pyx__card [aria-label="增加"]'), control: '去结算', key: 'POST /user/add_order_part3' }],
+]
+
+describe('a control of the newer areas under broken answers gives the screen back', () => {
+  it.each(CONTROLS)('%s "%s"', { timeout: 60000 }, async (_page, _text, c) => {
+    const found: Record<string, string[]> = {}
+    for (const [kind, fault] of CONTROL_FAULTS) {
+      const seen = await tapUnder(c, fault)
+      const problems = [
+        ...(seen.sent[0] === 1 ? [] : [`the first tap sent ${seen.sent[0]} calls: ${seen.asked.join(', ')}`]),
+        ...seen.covers.map((o) => `${o} left over the page`),
+        ...(seen.faults.length ? [`errors: ${String(seen.faults[0]).slice(0, 200)}`] : []),
+        // A control still on screen takes a second tap, and sends again.
+        ...(seen.done || seen.sent[1] === 2 ? [] : ['a second tap sent nothing']),
+      ]
+      if (problems.length) found[kind] = problems
+    }
     expect(found).toEqual({})
   })
 })
