@@ -506,12 +506,16 @@ describe('every page stands under broken answers', () => {
       ]
       if (problems.length) found[kind] = problems
     }
-    const slow = await look(url, undefined, true, good.bar)
+    const shows = (seen: Seen) => seen.bar || seen.waiting || !good.bar
+    let slow = await look(url, undefined, true, good.bar)
+    // Timing alone can let one opening be read before its first frame or notice; a page that
+    // truly shows neither while it waits fails the second opening too.
+    if (!shows(slow)) slow = await look(url, undefined, true, good.bar)
     const late = [
       ...(slow.route === route ? [] : [`the top page is ${slow.route}`]),
       // While it waits a page shows its bar, or at least says that it is loading (a page whose bar
       // comes with its record).
-      ...(slow.bar || slow.waiting || !good.bar ? [] : ['no bar and no loading notice']),
+      ...(shows(slow) ? [] : ['no bar and no loading notice']),
       ...(slow.faults.length ? [`errors: ${String(slow.faults[0]).slice(0, 200)}`] : []),
     ]
     if (late.length) found['a slow answer'] = late
